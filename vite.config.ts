@@ -1,11 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hostScripts } from './hostScripts';
+import { readSettings } from './src/settings';
 
-const sandboxPort = process.env.SANDBOX_PORT ?? '8080';
+function hostPage(mode: string): Plugin {
+  const settings = readSettings(loadEnv(mode, process.cwd(), 'APP_'));
+  return {
+    name: 'host-page',
+    transformIndexHtml: (html) => html.replace('<!--host-scripts-->', hostScripts(settings)),
+  };
+}
 
-export default defineConfig({
-  plugins: [react()],
+const sandboxPort = process.env.SANDBOX_PORT ?? '8081';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), hostPage(mode)],
   envPrefix: 'APP_',
+  css: {
+    preprocessorOptions: {
+      // Bootstrap 5.3's Sass still uses @import and the old colour functions.
+      scss: {
+        quietDeps: true,
+        silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
+      },
+    },
+  },
   build: {
     target: 'es2020',
     sourcemap: false,
@@ -20,4 +39,4 @@ export default defineConfig({
       ]),
     ),
   },
-});
+}));

@@ -1,0 +1,5 @@
+import { Placeholder } from '../app/Placeholder';
+
+export function ActivationPage() {
+  return <Placeholder name="ActivationPage" />;
+}

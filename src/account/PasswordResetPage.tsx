@@ -1,0 +1,5 @@
+import { Placeholder } from '../app/Placeholder';
+
+export function PasswordResetPage() {
+  return <Placeholder name="PasswordResetPage" />;
+}

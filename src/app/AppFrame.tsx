@@ -1,0 +1,63 @@
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { CookieNotice } from '../site/CookieNotice';
+import { SiteFooter } from '../site/SiteFooter';
+import { SiteHeader } from '../site/SiteHeader';
+import { ErrorScreen } from './ErrorScreen';
+import { GuardedRoute } from './GuardedRoute';
+import { RouteParamsContext } from './routeParams';
+import { matchRoute } from './routes';
+import { AppStoreProvider } from './store/AppStore';
+import type { AppStore } from './store/createStore';
+
+type FrameProps = { store?: AppStore };
+
+/** The screen chosen by the route table, wrapped in the guard where its row asks for it. */
+function ChosenScreen() {
+  const { pathname } = useLocation();
+  const { row, index, params } = matchRoute(pathname);
+  const content = row.guarded ? <GuardedRoute>{row.render()}</GuardedRoute> : row.render();
+  return (
+    <RouteParamsContext.Provider value={params}>
+      {/* Keyed by row, so that a change of parameters keeps the screen and only its data is read anew. */}
+      <Suspense key={index} fallback={<div className="screen-loading" />}>
+        {content}
+      </Suspense>
+    </RouteParamsContext.Provider>
+  );
+}
+
+function Frame({ store }: FrameProps) {
+  const { pathname } = useLocation();
+  const bare = pathname === '/login' || pathname === '/register';
+  const oldDailyMenu = pathname.includes('poledni-menu-');
+  return (
+    <AppStoreProvider store={store}>
+      {bare ? null : <SiteHeader />}
+      <ChosenScreen />
+      {oldDailyMenu ? <Navigate to={'/poledni-menu/' + pathname.slice(14)} replace /> : null}
+      {bare ? null : <SiteFooter />}
+      <CookieNotice />
+    </AppStoreProvider>
+  );
+}
+
+type AppFrameState = { failure: unknown; failed: boolean };
+
+/** Everything the customer sees; a failure while drawing replaces it all by the error screen for good. */
+export class AppFrame extends Component<FrameProps & { children?: ReactNode }, AppFrameState> {
+  state: AppFrameState = { failure: null, failed: false };
+
+  static getDerivedStateFromError(failure: unknown): AppFrameState {
+    return { failure, failed: true };
+  }
+
+  componentDidCatch(failure: unknown, info: ErrorInfo) {
+    console.error('The page failed while drawing', failure, info.componentStack);
+  }
+
+  render() {
+    if (this.state.failed) return <ErrorScreen failure={this.state.failure} />;
+    return <Frame store={this.props.store} />;
+  }
+}

@@ -1,0 +1,77 @@
+import { APP_ROOT_URL } from '../../config';
+import { requestJson, type HttpAnswer } from './http';
+
+// Every path of the ordering server, and the one place that decides which of them carry the APP_ROOT_URL
+// prefix. Values that come from records or from the customer are percent-encoded where they enter a path.
+
+const prefixed = (path: string) => APP_ROOT_URL + path;
+const ownOrigin = (path: string) => path;
+const seg = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+/** Addresses that readers (or the browser) fetch. */
+export const readerUrls = {
+  restaurantsOfCity: (mestoUrl: unknown) => prefixed(`/api/restaurants?city=${seg(mestoUrl)}`),
+  restaurant: (restUrl: unknown) => prefixed(`/api/restaurants/${seg(restUrl)}`),
+  categories: () => prefixed('/api/restaurants/categories'),
+  banners: (mestoUrl: unknown) => prefixed(`/api/restaurants/banner?city=${seg(mestoUrl)}`),
+  eshop: (restUrl: unknown) => prefixed(`/api/restaurants/kulEshop/${seg(restUrl)}`),
+  rating: (restUrl: unknown) => prefixed(`/api/restaurants/reviews/rating/${seg(restUrl)}`),
+  menu: (restUrl: unknown) => prefixed(`/api/menu/${seg(restUrl)}`),
+  cityCapacity: (mestoUrl: unknown) => ownOrigin(`/api/menu/cityUtility/${seg(mestoUrl)}`),
+  cityDailyMenu: (city: unknown) => prefixed(`/api/menu/cityDailyMenu/${seg(city)}`),
+  /** `0` for all credits (account), a rest_url for the credits usable there (checkout). */
+  credits: (restUrlOrZero: unknown) => prefixed(`/api/user/credits/${seg(restUrlOrZero)}`),
+  favourites: () => prefixed('/api/user/fav_rest'),
+  contact: (id: unknown) => prefixed(`/api/location/contact/${seg(id)}`),
+  generalTerms: (mestoId: unknown) => prefixed(`/api/location/vop/${seg(mestoId)}`),
+  orderDetail: (year: unknown, cislo: unknown) => ownOrigin(`/api/orders/detail/${seg(year)}/${seg(cislo)}`),
+  /** Facebook sign-in is conducted by the ordering server: the browser is sent there. */
+  facebookLogin: () => prefixed('/api/auth/facebook'),
+};
+
+type Body = Record<string, unknown>;
+
+export const api = {
+  getUser: (): Promise<HttpAnswer> => requestJson('GET', prefixed('/api/auth')),
+  login: (body: Body) => requestJson('POST', prefixed('/api/auth'), body),
+  logout: () => requestJson('DELETE', prefixed('/api/auth')),
+  register: (body: Body) => requestJson('POST', ownOrigin('/api/auth/register'), body),
+  activate: (token: string) => requestJson('POST', ownOrigin(`/api/auth/register/${seg(token)}`)),
+  requestPasswordReset: (body: Body) => requestJson('POST', prefixed('/api/auth/pswd_reset'), body),
+  checkResetToken: (token: string) => requestJson('PUT', ownOrigin(`/api/auth/pswd_reset/${seg(token)}`)),
+  setPassword: (token: string, body: Body) =>
+    requestJson('POST', ownOrigin(`/api/auth/pswd_reset/${seg(token)}`), body),
+  /** The start-up check is prefixed; the checkout's is sent to the page's own origin. */
+  checkValidity: (body: Body, where: 'start' | 'checkout') =>
+    requestJson(
+      'POST',
+      (where === 'start' ? prefixed : ownOrigin)('/api/user/checkLocalStorageValidity'),
+      body,
+    ),
+  updateUser: (body: Body) => requestJson('POST', ownOrigin('/api/user/update_user'), body),
+  redeemCode: (code: string) => requestJson('POST', prefixed(`/api/user/credits/${seg(code)}`)),
+  /** The restaurant page's heart is prefixed, the restaurant card's is not. */
+  setFavourite: (id: unknown, favourite: boolean, where: 'page' | 'card') =>
+    requestJson(
+      favourite ? 'POST' : 'DELETE',
+      (where === 'page' ? prefixed : ownOrigin)(`/api/user/fav_rest/${seg(id)}`),
+    ),
+  reviewsPage: (restUrl: unknown, page: number) =>
+    requestJson('GET', ownOrigin(`/api/restaurants/reviews/${seg(restUrl)}?page=${seg(page)}`)),
+  additions: (additions: unknown) => requestJson('POST', ownOrigin('/api/menu/addition'), additions),
+  /** The saved-addresses page asks with the prefix, the home page without. */
+  savedAddresses: (where: 'account' | 'home') =>
+    requestJson('GET', (where === 'account' ? prefixed : ownOrigin)('/api/location/fav')),
+  saveAddress: (kodAdm: unknown, name?: string) =>
+    requestJson(
+      'POST',
+      ownOrigin(
+        `/api/location/fav/${seg(kodAdm)}${name === undefined || name === '' ? '' : `?name=${seg(name)}`}`,
+      ),
+    ),
+  deleteAddress: (kodAdm: unknown) => requestJson('DELETE', ownOrigin(`/api/location/fav/${seg(kodAdm)}`)),
+  submitOrder: (body: Body) => requestJson('POST', prefixed('/api/orders'), body),
+  twistoPayload: (body: Body) => requestJson('POST', ownOrigin('/api/payment/twisto/payload'), body),
+  userOrders: (page: number) => requestJson('GET', prefixed(`/api/orders/userOrders?page=${seg(page)}`)),
+  sendReview: (body: Body) => requestJson('POST', ownOrigin('/api/orders/review'), body),
+};

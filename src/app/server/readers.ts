@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import { answerError } from './http';
+
+export type FetchState = {
+  /** The last good answer; null before the first one and after a failure. */
+  data: unknown;
+  loading: boolean;
+  /** false after a good answer; the server's `error` member; or the transport/parsing failure. */
+  error?: unknown;
+};
+
+export const RETRY_MS = 5000;
+export const POLL_MS = 15000;
+
+const initial: FetchState = { data: null, loading: true };
+
+/** One GET of a JSON body; a lost connection, an aborted request or a body that is not JSON rejects. */
+async function readJson(url: string, signal: AbortSignal): Promise<unknown> {
+  const response = await fetch(url, {
+    credentials: 'include',
+    signal,
+    headers: { Accept: 'application/json' },
+  });
+  return JSON.parse(await response.text());
+}
+
+function answered(body: unknown): FetchState {
+  const error = answerError(body);
+  return error === false
+    ? { data: body, loading: false, error: false }
+    : { data: null, loading: false, error };
+}
+
+/**
+ * Reads a URL when the screen shows it and whenever the URL changes; a failed read is tried again every five
+ * seconds while the screen is shown. `null` reads nothing (the screen does not know the address yet).
+ */
+export function useRetryingReader(url: string | null): FetchState {
+  const [state, setState] = useState<FetchState>(initial);
+
+  useEffect(() => {
+    if (url === null) return;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const read = () => {
+      setState((previous) => ({ data: previous.data, loading: true }));
+      readJson(url, controller.signal).then(
+        (body) => {
+          if (!controller.signal.aborted) setState(answered(body));
+        },
+        (failure: unknown) => {
+          if (controller.signal.aborted) return;
+          console.error('Read failed', url, failure);
+          setState({ data: null, loading: false, error: failure });
+          timer = setTimeout(read, RETRY_MS);
+        },
+      );
+    };
+    read();
+    return () => {
+      controller.abort();
+      clearTimeout(timer);
+    };
+  }, [url]);
+
+  return state;
+}
+
+/**
+ * Reads a URL when the screen shows it, whenever the URL changes, and again fifteen seconds after each
+ * answer. A transport failure stops the polling until the screen or the URL changes.
+ */
+export function usePollingReader(url: string | null): FetchState {
+  const [state, setState] = useState<FetchState>(initial);
+  const holdsData = useRef(false);
+
+  useEffect(() => {
+    if (url === null) return;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const read = () => {
+      if (!holdsData.current) setState({ data: null, loading: true });
+      readJson(url, controller.signal).then(
+        (body) => {
+          if (controller.signal.aborted) return;
+          timer = setTimeout(read, POLL_MS);
+          const next = answered(body);
+          holdsData.current = next.data !== null;
+          setState(next);
+        },
+        (failure: unknown) => {
+          if (controller.signal.aborted) return;
+          console.error('Polling stopped', url, failure);
+          holdsData.current = false;
+          setState({ data: null, loading: false, error: failure });
+        },
+      );
+    };
+    read();
+    return () => {
+      controller.abort();
+      clearTimeout(timer);
+    };
+  }, [url]);
+
+  return state;
+}

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { isRecord } from '../records';
+import { answerError } from '../server/http';
+import { api } from '../server/endpoints';
+import { createAppStore, type AppStore, type StoreDeps } from './createStore';
+import { localStore } from './storage';
+import type { Action, AppState } from './state';
+import { checkStoredValidity } from './validity';
+
+const StoreContext = createContext<AppStore | null>(null);
+
+async function loadUser() {
+  const { body } = await api.getUser();
+  return isRecord(body) && answerError(body) === false && !('error' in body) ? body : null;
+}
+
+function purgeCachesAndReload() {
+  if (typeof window === 'undefined' || !('caches' in window)) return;
+  window.caches
+    .keys()
+    .then((keys) => Promise.all(keys.map((key) => window.caches.delete(key))))
+    .catch((failure) => console.error('Offline copies could not be deleted', failure))
+    .finally(() => window.location.reload());
+}
+
+export const browserStoreDeps: StoreDeps = {
+  storage: localStore,
+  now: () => Date.now(),
+  loadUser,
+  checkValidity: (sent) => checkStoredValidity(sent, 'start'),
+  purgeCachesAndReload:
+    typeof window !== 'undefined' && 'caches' in window ? purgeCachesAndReload : undefined,
+};
+
+type AppStoreProviderProps = { children: ReactNode; store?: AppStore };
+
+/** Creates the one application store (or uses the one given, in tests) and runs its start-up once. */
+export function AppStoreProvider({ children, store: given }: AppStoreProviderProps) {
+  const [store] = useState(() => given ?? createAppStore(browserStoreDeps));
+  useEffect(() => store.start(), [store]);
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+function useStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('The application store is missing');
+  return store;
+}
+
+/** A part of the application state; the screen redraws when that part changes. */
+export function useAppState<T>(selector: (state: AppState) => T): T {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => selector(store.getState()));
+}
+
+export function useDispatch(): (action: Action) => void {
+  return useStore().dispatch;
+}
+
+/** The whole state at the moment of asking, for handlers that need more than they draw. */
+export function useGetState(): () => AppState {
+  return useStore().getState;
+}

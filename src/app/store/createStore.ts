@@ -1,0 +1,113 @@
+import { readCart, readLocation, readRestaurant, type User } from '../records';
+import { applyStorageEffects, purgeOldVersion, refreshStorageExpiry } from './persistence';
+import { cartHasLunch, reducer } from './reducer';
+import type { SafeStorage } from './storage';
+import { initialState, type Action, type AppState, type ValidityResult } from './state';
+
+export type StoreDeps = {
+  storage: SafeStorage;
+  now: () => number;
+  /** GET /api/auth: the signed-in user, or null. */
+  loadUser: () => Promise<User | null>;
+  /** The validity check of what was restored; null when it failed. */
+  checkValidity: (sent: ValidityResult) => Promise<ValidityResult | null>;
+  /** Deletes every offline copy and reloads the page; absent where there is no cache storage. */
+  purgeCachesAndReload?: () => void;
+};
+
+export type AppStore = {
+  getState: () => AppState;
+  dispatch: (action: Action) => void;
+  subscribe: (listener: () => void) => () => void;
+  /** The start-up work: totals, user request, stored cart, restore. Run once. */
+  start: () => void;
+};
+
+export function createAppStore(deps: StoreDeps): AppStore {
+  let state = initialState;
+  const listeners = new Set<() => void>();
+
+  function apply(action: Action) {
+    refreshStorageExpiry(deps.storage, deps.now());
+    const before = state;
+    applyStorageEffects(deps.storage, before, action);
+    state = reducer(before, action);
+    return before;
+  }
+
+  // The follow-up steps run right after the action that called for them, so that no screen ever draws a cart
+  // beside the totals of another one.
+  function followUp(before: AppState) {
+    if (
+      before.cart !== state.cart ||
+      before.activeRestaurant !== state.activeRestaurant ||
+      before.totalAddition !== state.totalAddition ||
+      before.location !== state.location
+    ) {
+      apply({ type: 'COMPUTETOTAL' });
+    }
+    if (before.cart !== state.cart) persistCart();
+  }
+
+  function persistCart() {
+    if (state.cart.length > 0) deps.storage.setJson('cart', state.cart);
+    const isLunch = cartHasLunch(state.cart);
+    if (isLunch !== state.isLunch) apply({ type: 'SET_ISLUNCH', payload: isLunch });
+  }
+
+  function dispatch(action: Action) {
+    const before = apply(action);
+    followUp(before);
+    if (state !== before) listeners.forEach((listener) => listener());
+  }
+
+  function restore() {
+    if (purgeOldVersion(deps.storage) && deps.purgeCachesAndReload) {
+      deps.purgeCachesAndReload();
+      return;
+    }
+    refreshStorageExpiry(deps.storage, deps.now());
+    const storedCart = deps.storage.get('cart') === null ? null : readCart(deps.storage.getJson('cart'));
+    const restaurant = readRestaurant(deps.storage.getJson('activeRestaurant'));
+    const location = readLocation(deps.storage.getJson('location'));
+
+    if (location) dispatch({ type: 'LOADLOCATION', payload: location });
+    if (storedCart && restaurant) {
+      dispatch({ type: 'LOADCART', payload: storedCart });
+      dispatch({ type: 'LOADACTIVERESTAURANT', payload: restaurant });
+    }
+    if (storedCart || restaurant || location) {
+      deps
+        .checkValidity({ cart: storedCart ?? [], activeRestaurant: restaurant, location })
+        .then((result) => {
+          if (result) dispatch({ type: 'COMPARE_LOCALSTORAGE', payload: result });
+        })
+        .catch((failure) => console.error('Validity check failed', failure));
+    }
+  }
+
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    dispatch({ type: 'COMPUTETOTAL' });
+    deps
+      .loadUser()
+      .then((user) => {
+        if (user) dispatch({ type: 'LOADUSER', payload: user });
+      })
+      .catch((failure) => console.error('User request failed', failure));
+    persistCart();
+    restore();
+  }
+
+  return {
+    getState: () => state,
+    dispatch,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start,
+  };
+}

@@ -1,0 +1,133 @@
+import { isFlagSet, readCart, readLocation, readRestaurant, type CartItem, type Location } from '../records';
+import { computeTotal } from '../totals';
+import type { Action, AppState } from './state';
+
+function sameAdditions(a: CartItem, b: CartItem): boolean {
+  return JSON.stringify(a.extraItems) === JSON.stringify(b.extraItems);
+}
+
+function addToCart(cart: CartItem[], line: CartItem): CartItem[] {
+  const index = cart.findIndex((existing) => existing.polozka_id === line.polozka_id);
+  if (index >= 0 && sameAdditions(cart[index], line)) {
+    return cart.map((existing, i) =>
+      i === index ? { ...existing, quantity: existing.quantity + line.quantity } : existing,
+    );
+  }
+  return [...cart, line];
+}
+
+/** A change of town forgets a non-empty cart and its restaurant. */
+export function changesTown(state: AppState, location: Location): boolean {
+  return (
+    state.activeRestaurant !== null &&
+    state.cart.length > 0 &&
+    state.activeRestaurant.mesto_url !== location.mesto_url
+  );
+}
+
+export function reducer(state: AppState, action: Action): AppState {
+  switch (action.type) {
+    case 'LOGIN':
+    case 'LOADUSER': {
+      return { ...state, user: action.payload };
+    }
+    case 'LOGOUT': {
+      return { ...state, user: false };
+    }
+    case 'LOADCART': {
+      return { ...state, cart: action.payload };
+    }
+    case 'ADD_TO_CART': {
+      return { ...state, cart: addToCart(state.cart, action.payload) };
+    }
+    case 'UPDATE_ITEM': {
+      return {
+        ...state,
+        cart: state.cart.map((line) =>
+          line === action.payload ? { ...line, quantity: action.quantity } : line,
+        ),
+      };
+    }
+    case 'DELETE_ITEM': {
+      const cart = state.cart.filter((line) => line !== action.payload);
+      // Removing the last line also forgets the restaurant; a cart never keeps lines without it.
+      return cart.length === 0 && state.cart.length > 0
+        ? { ...state, cart, activeRestaurant: null }
+        : { ...state, cart };
+    }
+    case 'EMPTY_CART': {
+      return { ...state, cart: [] };
+    }
+    case 'SET_ACTIVERESTAURANT':
+    case 'LOADACTIVERESTAURANT': {
+      return { ...state, activeRestaurant: action.payload };
+    }
+    case 'LOADLOCATION': {
+      if (changesTown(state, action.payload)) {
+        return { ...state, cart: [], activeRestaurant: null, location: action.payload };
+      }
+      return { ...state, location: action.payload };
+    }
+    case 'REMOVELOCATION': {
+      return { ...state, location: null };
+    }
+    case 'ORDERFINISHED': {
+      return { ...state, cart: [], activeRestaurant: null };
+    }
+    case 'COMPUTETOTAL': {
+      return {
+        ...state,
+        total: computeTotal(state.cart, state.activeRestaurant, state.totalAddition, state.location),
+      };
+    }
+    case 'SET_TOTALADDITION': {
+      return { ...state, totalAddition: action.payload };
+    }
+    case 'SET_RESTAURANT_FILTER': {
+      return { ...state, restaurantFilter: action.payload };
+    }
+    case 'REMOVE_RESTAURANT_FILTER': {
+      return { ...state, restaurantFilter: false };
+    }
+    case 'SET_CHECKBOX_RESTAURANT_FILTER': {
+      return { ...state, checkbox_restaurantFilter: action.payload };
+    }
+    case 'SET_NAME_RESTAURANT_FILTER': {
+      return { ...state, name_restaurantFilter: action.payload };
+    }
+    case 'COMPARE_LOCALSTORAGE': {
+      return compareStored(state, action.payload);
+    }
+    case 'SET_ISLUNCH': {
+      return { ...state, isLunch: action.payload };
+    }
+    default: {
+      return state;
+    }
+  }
+}
+
+function compareStored(
+  state: AppState,
+  result: { cart: unknown; activeRestaurant: unknown; location: unknown },
+) {
+  const next = { ...state };
+  const cart = readCart(result.cart);
+  if (cart) next.cart = cart;
+  if (result.activeRestaurant === 'rest_is_inactive') next.activeRestaurant = null;
+  else {
+    const restaurant = readRestaurant(result.activeRestaurant);
+    if (restaurant) next.activeRestaurant = restaurant;
+  }
+  if (result.location === 'non_existing_kod_adm') next.location = null;
+  else {
+    const location = readLocation(result.location);
+    if (location) next.location = location;
+  }
+  return next;
+}
+
+/** True while any cart line is a dish of the lunch menu. */
+export function cartHasLunch(cart: CartItem[]): boolean {
+  return cart.some((line) => isFlagSet(line.isLunchItem));
+}

@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserRouter } from 'react-router';
+import './styles/main.scss';
+import { AppFrame } from './app/AppFrame';
+import { ScrollReset } from './app/ScrollReset';
+import { DEFAULT_TITLE } from './app/useDocumentTitle';
+import { unregisterOfflineWorkers } from './app/offlineWorker';
+
+document.title = DEFAULT_TITLE;
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <BrowserRouter>
+        <ScrollReset />
+        <AppFrame />
+      </BrowserRouter>
+    </StrictMode>,
+  );
+}
+unregisterOfflineWorkers();

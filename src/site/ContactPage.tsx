@@ -1,0 +1,5 @@
+import { Placeholder } from '../app/Placeholder';
+
+export function ContactPage() {
+  return <Placeholder name="ContactPage" />;
+}

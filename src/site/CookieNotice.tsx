@@ -1,0 +1,4 @@
+// Built with the site furniture.
+export function CookieNotice() {
+  return null;
+}

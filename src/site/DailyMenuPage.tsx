@@ -1,0 +1,5 @@
+import { Placeholder } from '../app/Placeholder';
+
+export function DailyMenuPage() {
+  return <Placeholder name="DailyMenuPage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../app/Placeholder';
+
+export function NotFoundPage() {
+  return <Placeholder name="NotFoundPage" />;
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isCapacityFull,
+  isFlagSet,
+  isOrdinaryLine,
+  parseTime,
+  readCart,
+  showTime,
+  toNumber,
+} from './records';
+
+describe('value rules', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['a', false],
+    [2, false],
+  ])('flag %j is set: %s', (value, set) => {
+    expect(isFlagSet(value)).toBe(set);
+  });
+
+  it.each([
+    [89, 89],
+    ['89', 89],
+    [' 12 ', 12],
+    ['', NaN],
+    [null, NaN],
+    ['abc', NaN],
+    [{}, NaN],
+  ])('number %j reads as %s', (value, n) => {
+    expect(toNumber(value)).toBe(n);
+  });
+
+  it.each([
+    ['10:30:00', { hours: 10, minutes: 30, seconds: 0 }],
+    ['9:05', { hours: 9, minutes: 5, seconds: 0 }],
+    ['24:00:00', { hours: 24, minutes: 0, seconds: 0 }],
+    ['25:00:00', null],
+    ['', null],
+    [null, null],
+    ['10:3', null],
+  ])('time %j reads as %j', (value, time) => {
+    expect(parseTime(value)).toEqual(time);
+  });
+
+  it('shows a time by its first five characters', () => {
+    expect(showTime('10:30:00')).toBe('10:30');
+    expect(showTime(null)).toBe('');
+  });
+
+  it('counts only 100 as all drivers busy', () => {
+    expect(isCapacityFull({ cityUtility: 100 })).toBe(true);
+    expect(isCapacityFull({ cityUtility: '100' })).toBe(true);
+    expect(isCapacityFull({ cityUtility: 99 })).toBe(false);
+    expect(isCapacityFull(null)).toBe(false);
+  });
+
+  it('tells dishes from e-shop goods', () => {
+    expect(isOrdinaryLine({ eshop: 0 })).toBe(true);
+    expect(isOrdinaryLine({ eshop: '0' })).toBe(true);
+    expect(isOrdinaryLine({ eshop: 3 })).toBe(false);
+    expect(isOrdinaryLine({})).toBe(false);
+  });
+
+  it('keeps only cart lines with a whole positive quantity', () => {
+    expect(
+      readCart([{ polozka_id: 1, quantity: 2 }, { polozka_id: 2, quantity: 0 }, { quantity: 1.5 }, 'x']),
+    ).toEqual([{ polozka_id: 1, quantity: 2 }]);
+    expect(readCart({ a: 1 })).toBeNull();
+  });
+});

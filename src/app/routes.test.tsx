@@ -1,0 +1,112 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '../test/render';
+import { AppFrame } from './AppFrame';
+import { matchPattern } from './matchPath';
+import { matchRoute, routeTable } from './routes';
+
+vi.mock('../site/SiteHeader', () => ({ SiteHeader: () => <header>hlavička</header> }));
+vi.mock('../site/SiteFooter', () => ({ SiteFooter: () => <footer>patička</footer> }));
+const failing = vi.hoisted(() => ({ now: false }));
+vi.mock('../discovery/CityPage', () => ({
+  CityPage: ({ didSearch }: { didSearch: boolean }) => {
+    if (failing.now) throw new Error('Rozbitý záznam');
+    return (
+      <main data-screen={didSearch ? 'CityPage' : 'HomePage'}>{didSearch ? 'CityPage' : 'HomePage'}</main>
+    );
+  },
+}));
+
+describe('route table', () => {
+  it.each([
+    ['/', '/'],
+    ['/HOTOVO/', '/hotovo'],
+    ['/hotovo/2021', '*'],
+    ['/hotovo/2021/15', '/hotovo/:year/:cislo'],
+    ['/hotovo/2021/15/', '/hotovo/:year/:cislo'],
+    ['/hotovo/2021/15//', '*'],
+    ['/mujucet', '/mujucet'],
+    ['/mujucet/adresy', '/mujucet'],
+    ['/mujucetx', '*'],
+    ['/rozvoz-jidel/brno/pizzeria-x/info', '/rozvoz-jidel/:id/:restaurant'],
+    ['/rozvoz-jidel/brno', '/rozvoz-jidel/:id'],
+    ['/Rozvoz-Jidel/Brno/', '/rozvoz-jidel/:id'],
+    ['/login', '*'],
+    ['/login/', '*'],
+    ['/404', '/404'],
+    ['/poledni-menu/brno', '/poledni-menu/:city'],
+    ['/poledni-menu-brno', '*'],
+    ['/objednavka/2024/7', '/objednavka/:year/:cislo'],
+  ])('%s is chosen by %s', (path, pattern) => {
+    expect(matchRoute(path).row.path).toBe(pattern);
+  });
+
+  it('has the 16 rows before the not-found row, and gives parameters decoded', () => {
+    expect(routeTable).toHaveLength(16);
+    expect(matchRoute('/rozvoz-jidel/%C3%BAst%C3%AD/bistro').params).toEqual({
+      id: 'ústí',
+      restaurant: 'bistro',
+    });
+    expect(matchPattern('/rozvoz-jidel/:id', '/rozvoz-jidel/%E0%A4%A', false)).toEqual({ id: '%E0%A4%A' });
+  });
+});
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname + location.search}</output>;
+}
+
+function renderFrame(path: string, store = createTestStore()) {
+  return render(
+    <MemoryRouter initialEntries={[path]}>
+      <AppFrame store={store} />
+      <Where />
+    </MemoryRouter>,
+  );
+}
+
+describe('frame', () => {
+  it.each([
+    ['/login', false],
+    ['/register', false],
+    ['/login/', true],
+    ['/', true],
+  ])('%s shows header and footer: %s', async (path, shown) => {
+    renderFrame(path);
+    await waitFor(() => expect(document.querySelector('[data-screen]')).not.toBeNull());
+    expect(screen.queryByText('hlavička') !== null).toBe(shown);
+    expect(screen.queryByText('patička') !== null).toBe(shown);
+  });
+
+  it('replaces the old daily-menu address', async () => {
+    renderFrame('/poledni-menu-brno');
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('/poledni-menu/brno'));
+  });
+
+  it('sends a guest from the account to "/" and lets a signed-in customer in', async () => {
+    renderFrame('/mujucet/adresy');
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/));
+
+    const store = createTestStore();
+    store.dispatch({ type: 'LOADUSER', payload: { jmeno: 'Jana' } });
+    const { unmount } = renderFrame('/mujucet/adresy', store);
+    expect(await screen.findAllByText('AccountPage')).not.toHaveLength(0);
+    unmount();
+  });
+
+  it('turns a failure while drawing into the error screen and clears storage', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.setItem('cart', '[]');
+    localStorage.setItem('disabledAlerts', 'true');
+    failing.now = true;
+    renderFrame('/');
+    failing.now = false;
+    expect(
+      await screen.findByRole('heading', { name: 'Nastala chyba. Pokuste se obnovit stránku.' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Rozbitý záznam')).toBeInTheDocument();
+    expect(screen.queryByText('hlavička')).toBeNull();
+    expect(localStorage.length).toBe(0);
+  });
+});

@@ -1,0 +1,388 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CartItem, Location, Restaurant } from '../records';
+import { createAppStore, type StoreDeps } from './createStore';
+import { EXPIRY_MS } from './persistence';
+import { reducer } from './reducer';
+import { createSafeStorage } from './storage';
+import { initialState, type AppState } from './state';
+
+const brno: Restaurant = {
+  id: 1,
+  name: 'Pizzeria U Kašny',
+  mesto_url: 'brno',
+  delivery_price: 30,
+  delivery_free: 0,
+};
+const brnoLocation: Location = {
+  mesto: 'Brno',
+  mesto_url: 'brno',
+  doprava: 0,
+  adresa: { kod_adm: 11, string: 'Masarykova 1, Brno' },
+};
+const teplice: Location = {
+  mesto: 'Teplice',
+  mesto_url: 'teplice',
+  adresa: { kod_adm: 22, string: 'Krupská 3, Teplice' },
+};
+const line = (id: number, extra: Partial<CartItem> = {}): CartItem => ({
+  polozka_id: id,
+  cena: 100,
+  obal: 0,
+  eshop: 0,
+  quantity: 1,
+  ...extra,
+});
+
+const storage = createSafeStorage(() => window.localStorage);
+let clock = 1_700_000_000_000;
+
+function makeStore(deps: Partial<StoreDeps> = {}) {
+  return createAppStore({
+    storage,
+    now: () => clock,
+    loadUser: async () => null,
+    checkValidity: async () => null,
+    ...deps,
+  });
+}
+
+beforeEach(() => {
+  clock = 1_700_000_000_000;
+  localStorage.setItem('version', '2.0');
+});
+
+describe('reducer', () => {
+  const a = line(1, {
+    extraItems: [
+      { id: 1, name: 'Sýr', price: 10 },
+      { id: 2, name: 'Šunka', price: 15 },
+    ],
+  });
+  const withCart = (cart: CartItem[], extra: Partial<AppState> = {}): AppState => ({
+    ...initialState,
+    cart,
+    activeRestaurant: brno,
+    ...extra,
+  });
+
+  it.each([
+    {
+      name: 'the same dish with the same additions merges',
+      cart: [a],
+      add: line(1, {
+        quantity: 2,
+        extraItems: [
+          { id: 1, name: 'Sýr', price: 10 },
+          { id: 2, name: 'Šunka', price: 15 },
+        ],
+      }),
+      quantities: [3],
+    },
+    {
+      name: 'the same additions in another order make a second line',
+      cart: [a],
+      add: line(1, {
+        extraItems: [
+          { id: 2, name: 'Šunka', price: 15 },
+          { id: 1, name: 'Sýr', price: 10 },
+        ],
+      }),
+      quantities: [1, 1],
+    },
+    {
+      name: 'two lines without additions merge',
+      cart: [line(5)],
+      add: line(5, { quantity: 4 }),
+      quantities: [5],
+    },
+    {
+      name: 'only the first line of a dish is compared',
+      cart: [line(1, { extraItems: [{ id: 9 }] }), line(1)],
+      add: line(1),
+      quantities: [1, 1, 1],
+    },
+  ])('ADD_TO_CART: $name', ({ cart, add, quantities }) => {
+    const before = cart.map((l) => l.quantity);
+    const next = reducer(withCart(cart), { type: 'ADD_TO_CART', payload: add });
+    expect(next.cart.map((l) => l.quantity)).toEqual(quantities);
+    // The lines the previous state holds are never changed in place.
+    expect(cart.map((l) => l.quantity)).toEqual(before);
+  });
+
+  it('UPDATE_ITEM and DELETE_ITEM name a line by identity, not by content', () => {
+    const first = line(7);
+    const twin = line(7);
+    const state = withCart([first, twin]);
+    const updated = reducer(state, { type: 'UPDATE_ITEM', payload: twin, quantity: 4 });
+    expect(updated.cart.map((l) => l.quantity)).toEqual([1, 4]);
+    expect(twin.quantity).toBe(1);
+    const deleted = reducer(state, { type: 'DELETE_ITEM', payload: twin });
+    expect(deleted.cart).toEqual([first]);
+    expect(deleted.cart[0]).toBe(first);
+    expect(deleted.activeRestaurant).toBe(brno);
+  });
+
+  it('DELETE_ITEM of the last line forgets the restaurant; EMPTY_CART keeps it', () => {
+    const only = line(1);
+    expect(reducer(withCart([only]), { type: 'DELETE_ITEM', payload: only })).toMatchObject({
+      cart: [],
+      activeRestaurant: null,
+    });
+    expect(reducer(withCart([only]), { type: 'EMPTY_CART' })).toMatchObject({
+      cart: [],
+      activeRestaurant: brno,
+    });
+  });
+
+  it.each([
+    {
+      name: 'another town empties a full cart',
+      cart: [line(1)],
+      location: teplice,
+      cartAfter: 0,
+      restaurant: null,
+    },
+    {
+      name: 'the same town keeps it',
+      cart: [line(1)],
+      location: brnoLocation,
+      cartAfter: 1,
+      restaurant: brno,
+    },
+    {
+      name: 'an empty cart keeps its restaurant across towns',
+      cart: [],
+      location: teplice,
+      cartAfter: 0,
+      restaurant: brno,
+    },
+  ])('LOADLOCATION: $name', ({ cart, location, cartAfter, restaurant }) => {
+    const next = reducer(withCart(cart), { type: 'LOADLOCATION', payload: location });
+    expect(next.cart).toHaveLength(cartAfter);
+    expect(next.activeRestaurant).toEqual(restaurant);
+    expect(next.location).toBe(location);
+  });
+
+  it('ORDERFINISHED clears the cart and restaurant only', () => {
+    const user = { jmeno: 'Jana' };
+    const totalAddition = { creditsUsed: 10, tipCourier: 20 };
+    const next = reducer(withCart([line(1)], { user, location: brnoLocation, totalAddition }), {
+      type: 'ORDERFINISHED',
+    });
+    expect(next).toMatchObject({
+      cart: [],
+      activeRestaurant: null,
+      user,
+      location: brnoLocation,
+      totalAddition,
+    });
+  });
+
+  it.each([
+    {
+      name: 'a present empty cart replaces the cart',
+      payload: { cart: [], activeRestaurant: null, location: null },
+      cart: 0,
+      restaurant: brno,
+      location: brnoLocation,
+    },
+    {
+      name: 'null leaves everything',
+      payload: { cart: null, activeRestaurant: null, location: null },
+      cart: 1,
+      restaurant: brno,
+      location: brnoLocation,
+    },
+    {
+      name: 'the inactive restaurant is forgotten',
+      payload: { cart: null, activeRestaurant: 'rest_is_inactive', location: null },
+      cart: 1,
+      restaurant: null,
+      location: brnoLocation,
+    },
+    {
+      name: 'the unknown address code forgets the location',
+      payload: { cart: null, activeRestaurant: null, location: 'non_existing_kod_adm' },
+      cart: 1,
+      restaurant: brno,
+      location: null,
+    },
+    {
+      name: 'records replace',
+      payload: { cart: [line(2), line(3)], activeRestaurant: { ...brno, name: 'Nové' }, location: teplice },
+      cart: 2,
+      restaurant: { ...brno, name: 'Nové' },
+      location: teplice,
+    },
+  ])('COMPARE_LOCALSTORAGE: $name', ({ payload, cart, restaurant, location }) => {
+    const next = reducer(withCart([line(1)], { location: brnoLocation }), {
+      type: 'COMPARE_LOCALSTORAGE',
+      payload,
+    });
+    expect(next.cart).toHaveLength(cart);
+    expect(next.activeRestaurant).toEqual(restaurant);
+    expect(next.location).toEqual(location);
+  });
+
+  it('leaves the state alone for an unknown action', () => {
+    const state = withCart([line(1)]);
+    expect(reducer(state, { type: 'NOPE' } as never)).toBe(state);
+  });
+});
+
+describe('store and storage', () => {
+  it('stores a non-empty cart, the restaurant and the totals after adding', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    store.dispatch({ type: 'ADD_TO_CART', payload: line(1, { isLunchItem: 1 }) });
+    expect(JSON.parse(localStorage.getItem('cart') ?? '')).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem('activeRestaurant') ?? '')).toEqual(brno);
+    expect(store.getState().total).toEqual({ totalPrice: 130, deliveryPrice: 30, packaging: 0 });
+    expect(store.getState().isLunch).toBe(true);
+    expect(Number(localStorage.getItem('expires'))).toBe(clock + EXPIRY_MS);
+  });
+
+  it('removing the only line stores "[]" and "null"; removing one of two keeps the rest', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    store.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    store.dispatch({ type: 'ADD_TO_CART', payload: line(2) });
+    store.dispatch({ type: 'DELETE_ITEM', payload: store.getState().cart[0] });
+    expect(JSON.parse(localStorage.getItem('cart') ?? '')).toMatchObject([{ polozka_id: 2 }]);
+    store.dispatch({ type: 'DELETE_ITEM', payload: store.getState().cart[0] });
+    expect(localStorage.getItem('cart')).toBe('[]');
+    expect(localStorage.getItem('activeRestaurant')).toBe('null');
+    expect(store.getState()).toMatchObject({
+      cart: [],
+      activeRestaurant: null,
+      total: false,
+      isLunch: false,
+    });
+  });
+
+  it('a location in another town removes the stored cart; REMOVELOCATION removes the location', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    store.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    store.dispatch({ type: 'LOADLOCATION', payload: teplice });
+    expect(localStorage.getItem('cart')).toBeNull();
+    expect(localStorage.getItem('activeRestaurant')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('location') ?? '')).toEqual(teplice);
+    store.dispatch({ type: 'REMOVELOCATION' });
+    expect(localStorage.getItem('location')).toBeNull();
+  });
+
+  it('restores cart, restaurant and location and has them checked', async () => {
+    const first = makeStore();
+    first.dispatch({ type: 'LOADLOCATION', payload: brnoLocation });
+    first.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    first.dispatch({ type: 'ADD_TO_CART', payload: line(1, { quantity: 2 }) });
+
+    const checkValidity = vi.fn(async () => ({
+      cart: null,
+      activeRestaurant: 'rest_is_inactive',
+      location: null,
+    }));
+    clock += 60_000;
+    const second = makeStore({ checkValidity });
+    second.start();
+    expect(second.getState()).toMatchObject({
+      cart: [{ polozka_id: 1, quantity: 2 }],
+      activeRestaurant: brno,
+      location: brnoLocation,
+    });
+    expect(second.getState().total).toMatchObject({ totalPrice: 230 });
+    expect(checkValidity).toHaveBeenCalledWith({
+      cart: [expect.objectContaining({ polozka_id: 1 })],
+      activeRestaurant: brno,
+      location: brnoLocation,
+    });
+    await vi.waitFor(() => expect(second.getState().activeRestaurant).toBeNull());
+    // The answer changes the state only: the next start restores the restaurant and asks again.
+    expect(JSON.parse(localStorage.getItem('activeRestaurant') ?? '')).toEqual(brno);
+  });
+
+  it('a start 121 minutes after the last action restores only the location', () => {
+    const first = makeStore();
+    first.dispatch({ type: 'LOADLOCATION', payload: brnoLocation });
+    first.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    first.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    clock += 121 * 60_000;
+    const checkValidity = vi.fn(async () => null);
+    const second = makeStore({ checkValidity });
+    second.start();
+    expect(second.getState()).toMatchObject({ cart: [], activeRestaurant: null, location: brnoLocation });
+    expect(localStorage.getItem('cart')).toBeNull();
+    expect(checkValidity).toHaveBeenCalledWith({ cart: [], activeRestaurant: null, location: brnoLocation });
+  });
+
+  it.each([
+    { name: 'missing', version: null, purged: true },
+    { name: 'an older one', version: '1.0', purged: true },
+    { name: 'junk', version: 'abc', purged: true },
+    { name: 'the current one', version: '2.0', purged: false },
+  ])('version $name: purge is $purged', ({ version, purged }) => {
+    if (version === null) localStorage.removeItem('version');
+    else localStorage.setItem('version', version);
+    localStorage.setItem('cart', JSON.stringify([line(1)]));
+    localStorage.setItem('activeRestaurant', JSON.stringify(brno));
+    localStorage.setItem('expires', String(clock + 1000));
+    const purgeCachesAndReload = vi.fn();
+    makeStore({ purgeCachesAndReload }).start();
+    expect(purgeCachesAndReload).toHaveBeenCalledTimes(purged ? 1 : 0);
+    expect(localStorage.getItem('version')).toBe('2.0');
+    expect(localStorage.getItem('cart') === null).toBe(purged);
+  });
+
+  it('a first visit without cache storage sends no validity check', () => {
+    localStorage.clear();
+    const checkValidity = vi.fn(async () => null);
+    makeStore({ checkValidity }).start();
+    expect(checkValidity).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'text that is not JSON', cart: '{oops', restaurant: 'nope' },
+    { name: 'records of the wrong shape', cart: '{"a":1}', restaurant: '[1,2]' },
+    { name: 'lines without a quantity', cart: '[{"polozka_id":1},"x",null]', restaurant: '"text"' },
+  ])('start-up survives stored $name', ({ cart, restaurant }) => {
+    localStorage.setItem('cart', cart);
+    localStorage.setItem('activeRestaurant', restaurant);
+    localStorage.setItem('location', cart);
+    localStorage.setItem('expires', String(clock + 1000));
+    const store = makeStore();
+    expect(() => store.start()).not.toThrow();
+    expect(store.getState().total === false || typeof store.getState().total === 'object').toBe(true);
+  });
+
+  it('start-up survives storage that throws on every call', () => {
+    const broken = createSafeStorage(() => ({
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('denied');
+      },
+      removeItem: () => {
+        throw new Error('denied');
+      },
+      clear: () => {
+        throw new Error('denied');
+      },
+    }));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = makeStore({ storage: broken });
+    expect(() => store.start()).not.toThrow();
+    store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    store.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    expect(store.getState().cart).toHaveLength(1);
+  });
+
+  it('loads the signed-in user at start', async () => {
+    const store = makeStore({ loadUser: async () => ({ jmeno: 'Jana', login: 'jana@example.cz' }) });
+    store.start();
+    await vi.waitFor(() =>
+      expect(store.getState().user).toEqual({ jmeno: 'Jana', login: 'jana@example.cz' }),
+    );
+  });
+});

@@ -1,0 +1,265 @@
+import { act, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../test/render';
+import { server } from '../test/server';
+import { OrderTrackingPage } from './OrderTrackingPage';
+
+const params = { year: '2024', cislo: '118' };
+
+function order(fields: Record<string, unknown> = {}) {
+  return {
+    order_number: '2024/118',
+    order_status: 'Potvrzeno',
+    restaurant_name: 'Pizzerie U Mostu',
+    deliver_later: '',
+    date: '12.5.2024 18:04',
+    cart: [
+      {
+        product_name: 'Pizza Margherita',
+        product_price: 159,
+        quantity: 3,
+        extraItems: [
+          { product_name: 'Extra sýr', product_price: 25 },
+          { product_name: 'Bez cibule', product_price: 0 },
+        ],
+      },
+      { product_name: 'Kofola 0,5 l', product_price: '39', quantity: 2 },
+    ],
+    payment_method_name: 'Platba v hotovosti',
+    price_packaging: 20,
+    price_delivery: 0,
+    price_paid: 635,
+    hodnoceno: 0,
+    ...fields,
+  };
+}
+
+/** Answers the order detail with the given bodies in turn (the last one repeats) and counts the reads. */
+function answerDetail(...answers: Array<() => Response>) {
+  const reads = { count: 0 };
+  server.use(
+    http.get('*/api/orders/detail/2024/118', () => {
+      const answer = answers[Math.min(reads.count, answers.length - 1)];
+      reads.count += 1;
+      return answer();
+    }),
+  );
+  return reads;
+}
+const json =
+  (body: Record<string, unknown>, status = 200) =>
+  () =>
+    HttpResponse.json(body, { status });
+
+function showPage(route = '/objednavka/2024/118', actions: Parameters<typeof renderWithApp>[1] = {}) {
+  return renderWithApp(<OrderTrackingPage />, { route, params, ...actions });
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('OrderTrackingPage: status display', () => {
+  it.each([
+    ['Potvrzeno', 'progress', 'Objednávka přijata', 'Objednávka byla přijata do systému'],
+    ['Odkliknuto', 'progress', 'Objednávka přijata v restauraci', 'Restaurace připravuje vaší objednávku'],
+    ['Naloženo', 'progress', 'Naloženo', 'Kurýr již naložil vaší objednávku'],
+    ['Doručeno', 'done', 'Doručeno', 'Objednávka byla doručena'],
+    [
+      'Nezaplaceno',
+      'failed',
+      'Chyba',
+      'Obědnávka nebyla potvrzena v systému.  Neproběhla platba nebo došlo k chybě.',
+    ],
+    ['Stornováno', 'failed', 'Zrušeno', 'Objednávka byla v systému stornována'],
+    ['Vyřizuje se', 'failed', 'Chyba', null],
+    ['constructor', 'failed', 'Chyba', null],
+  ])('%s shows a %s icon, "%s" and its text', async (status, tone, heading, text) => {
+    answerDetail(json(order({ order_status: status })));
+    const { container } = showPage();
+    const title = await screen.findByRole('heading', { level: 1 });
+    expect(title).toHaveTextContent(heading);
+    const display = container.querySelector('.order-status');
+    expect(display).toHaveAttribute('data-status-tone', tone);
+    expect(display?.querySelector('.order-status__icon svg')).not.toBeNull();
+    const paragraph = display?.querySelector('p') ?? null;
+    if (text === null) {
+      expect(paragraph).toBeNull();
+    } else {
+      expect(paragraph?.textContent).toBe(text);
+    }
+  });
+
+  it('breaks the text of an unpaid order into two lines', async () => {
+    answerDetail(json(order({ order_status: 'Nezaplaceno' })));
+    const { container } = showPage();
+    await screen.findByRole('heading', { name: 'Chyba' });
+    expect(container.querySelectorAll('.order-status p br')).toHaveLength(1);
+  });
+});
+
+describe('OrderTrackingPage: the order', () => {
+  it('shows the header, the lines with their options, and free delivery', async () => {
+    answerDetail(json(order()));
+    showPage();
+    expect(await screen.findByRole('heading', { name: 'Pizzerie U Mostu' })).toBeInTheDocument();
+    expect(screen.getByText('Objednávka #2024/118')).toBeInTheDocument();
+    // Two lines, whatever their quantities.
+    expect(
+      screen.getByText('12.5.2024 18:04 | 2 Položek | Platba v hotovosti', { exact: false }),
+    ).toBeVisible();
+    expect(screen.queryByText(/Objednávka bude doručována v:/)).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Moje objednávky' })).toBeNull();
+
+    const [pizza, kofola] = within(screen.getAllByRole('list')[0]).getAllByRole('listitem', {
+      name: (_, element) => element.parentElement?.classList.contains('order-lines') ?? false,
+    });
+    expect(within(pizza).getByText('159 Kč')).toBeInTheDocument();
+    expect(within(pizza).getByText('Pizza Margherita')).toBeInTheDocument();
+    const options = within(pizza).getAllByRole('listitem');
+    expect(options.map((option) => option.textContent)).toEqual(['+ Extra sýr25 Kč', '+ Bez cibule']);
+    expect(kofola).toHaveTextContent('39 KčKofola 0,5 l');
+
+    const sums = screen.getByText('Obaly').closest('dl');
+    expect(sums).toHaveTextContent('Obaly20 KčDopravazdarmaCelkem635 Kč');
+  });
+
+  it('shows a paid delivery, the later-delivery line and, for a signed-in customer, "Moje objednávky"', async () => {
+    answerDetail(json(order({ price_delivery: '49', deliver_later: '2024-05-12 19:30' })));
+    showPage('/objednavka/2024/118', { actions: [{ type: 'LOADUSER', payload: { jmeno: 'Jana' } }] });
+    expect(await screen.findByText('Doprava')).toBeInTheDocument();
+    expect(screen.getByText('Doprava').nextSibling).toHaveTextContent('49 Kč');
+    expect(screen.getByText('Objednávka bude doručována v: 2024-05-12 19:30')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Moje objednávky' })).toHaveAttribute(
+      'href',
+      '/mujucet/objednavky',
+    );
+  });
+
+  it('survives a detail with fields of the wrong type', async () => {
+    answerDetail(json(order({ cart: [null, 'x', { product_name: 'Polévka' }], extraItems: 5, date: {} })));
+    showPage();
+    expect(await screen.findByText('Polévka')).toBeInTheDocument();
+    expect(screen.getByText('| 1 Položek |', { exact: false })).toBeInTheDocument();
+  });
+});
+
+describe('OrderTrackingPage: failures', () => {
+  it('shows the loading button until the first answer', async () => {
+    answerDetail(json(order()));
+    showPage();
+    expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
+    expect(await screen.findByRole('heading', { name: 'Objednávka přijata' })).toBeInTheDocument();
+  });
+
+  it('says "Objednávka nenalezena" when the server says so, also with an error status', async () => {
+    answerDetail(json({ message: 'Objednávka nenalezena' }, 404));
+    showPage();
+    expect(await screen.findByRole('heading', { name: 'Objednávka nenalezena' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an answer with error', json({ error: 'Chyba serveru' })],
+    ['an answer without order_number', json({ message: 'Něco jiného' })],
+    ['a lost connection', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+  ])('shows the general error for %s', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerDetail(answer);
+    showPage();
+    expect(
+      await screen.findByRole('button', { name: 'Chyba při načítání objednávky / Objednávka neexistuje' }),
+    ).toBeDisabled();
+  });
+});
+
+describe('OrderTrackingPage: review form', () => {
+  it.each([
+    ['without guid', '/objednavka/2024/118', 'Doručeno'],
+    ['with an empty guid', '/objednavka/2024/118?guid=', 'Doručeno'],
+    ['for an order on its way', '/objednavka/2024/118?guid=abc', 'Naloženo'],
+    ['for a cancelled order', '/objednavka/2024/118?guid=abc', 'Stornováno'],
+  ])('is absent %s', async (_, route, status) => {
+    answerDetail(json(order({ order_status: status })));
+    showPage(route);
+    await screen.findByRole('heading', { name: 'Pizzerie U Mostu' });
+    expect(screen.queryByText('Hodnotit objednávku')).toBeNull();
+    expect(screen.queryByText(/Hodnocení odesláno/)).toBeNull();
+  });
+
+  it('is shown for a delivered order opened with its guid, or its thank-you state when reviewed', async () => {
+    answerDetail(json(order({ order_status: 'Doručeno' })));
+    const { unmount } = showPage('/objednavka/2024/118?guid=abc');
+    expect(await screen.findByRole('heading', { name: 'Hodnotit objednávku' })).toBeInTheDocument();
+    unmount();
+
+    answerDetail(json(order({ order_status: 'Doručeno', hodnoceno: '1' })));
+    showPage('/objednavka/2024/118?guid=abc');
+    expect(await screen.findByRole('heading', { name: 'Hodnocení odesláno' })).toBeInTheDocument();
+  });
+});
+
+describe('OrderTrackingPage: polling', () => {
+  async function advance(ms: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it('follows the order to delivery within 15 s, without a loading view, and takes the review', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const reads = answerDetail(
+      json(order({ order_status: 'Naloženo' })),
+      json(order({ order_status: 'Doručeno' })),
+      json(order({ order_status: 'Doručeno', hodnoceno: 1 })),
+    );
+    showPage('/objednavka/2024/118?guid=abc');
+    await advance(10);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Naloženo');
+    expect(screen.queryByText('Hodnotit objednávku')).toBeNull();
+
+    await advance(14_900);
+    expect(reads.count).toBe(1);
+    await advance(100);
+    expect(screen.queryByRole('button', { name: 'Načítání...' })).toBeNull();
+    await advance(10);
+    expect(reads.count).toBe(2);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Doručeno');
+    expect(screen.getByRole('heading', { name: 'Hodnotit objednávku' })).toBeInTheDocument();
+
+    // Reviewed from another device: the next reading turns the form into its thank-you state.
+    await advance(15_000);
+    expect(reads.count).toBe(3);
+    expect(screen.getByRole('heading', { name: 'Hodnocení odesláno' })).toBeInTheDocument();
+  });
+
+  it('stops reading after a lost connection, keeps reading after an answer with error, and stops when left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reads = answerDetail(
+      json({ error: 'Zkuste to později' }),
+      json(order()),
+      () => HttpResponse.error(),
+      json(order()),
+    );
+    const { unmount } = showPage();
+    await advance(10);
+    const failure = 'Chyba při načítání objednávky / Objednávka neexistuje';
+    expect(screen.getByRole('button', { name: failure })).toBeInTheDocument();
+    await advance(15_000);
+    expect(reads.count).toBe(2);
+    expect(screen.getByRole('heading', { name: 'Objednávka přijata' })).toBeInTheDocument();
+    await advance(15_010);
+    expect(reads.count).toBe(3);
+    expect(screen.getByRole('button', { name: failure })).toBeInTheDocument();
+    await advance(60_000);
+    expect(reads.count).toBe(3);
+    unmount();
+
+    const again = answerDetail(json(order()));
+    const second = showPage();
+    await advance(10);
+    second.unmount();
+    await advance(60_000);
+    expect(again.count).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { memo, useState } from 'react';
+import { Link } from 'react-router';
+import { FaArrowRight } from 'react-icons/fa';
+import { MEDIA_URL } from '../config';
+import { picturePaths, toText, type MenuItem } from '../app/records';
+import './DishRow.css';
+
+export type DishRowProps = {
+  /** The dish as the server sent it. */
+  item: MenuItem;
+  /** Called with the dish's `polozka_id` when its picture is clicked; without it the picture is only a picture. */
+  showModal?: (polozkaId: unknown) => void;
+  /** Called with the dish when "Přidat do košíku" is clicked. */
+  onClick?: (item: MenuItem) => void;
+  /** Link mode: a path; the row then leads there ("Přejít na restauraci") instead of offering the add button. */
+  directToRest?: string;
+  /** The add button is shown but cannot be pressed yet (the menu waits for its restaurant's record). */
+  addDisabled?: boolean;
+};
+
+/**
+ * One dish of a menu. Memoised: a long menu redraws only the rows whose props change, so callers should pass
+ * the same item objects and stable callbacks from one draw to the next.
+ */
+export const DishRow = memo(function DishRow({
+  item,
+  showModal,
+  onClick,
+  directToRest,
+  addDisabled = false,
+}: DishRowProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const name = toText(item.nazev);
+  const number = toText(item.cislo);
+  const description = toText(item.popis);
+  const allergen = toText(item.allergen);
+  const weight = toText(item.weight);
+
+  const picture = (
+    <img
+      className="dish-row-picture"
+      src={MEDIA_URL + picturePaths.dishSmall(item.polozka_id)}
+      alt={name}
+      width={80}
+      height={80}
+      loading="lazy"
+      decoding="async"
+      onError={() => setPictureFailed(true)}
+    />
+  );
+
+  return (
+    <article className="dish-row">
+      {pictureFailed ? null : showModal ? (
+        <button type="button" className="dish-row-picture-button" onClick={() => showModal(item.polozka_id)}>
+          {picture}
+        </button>
+      ) : (
+        picture
+      )}
+      <div className="dish-row-body">
+        <div className="dish-row-text">
+          <h4 className="dish-row-name">{number !== '' ? `${number} - ${name}` : name}</h4>
+          {description !== '' ? <p className="dish-row-description">{description}</p> : null}
+          {allergen !== '' || weight !== '' ? (
+            <small className="dish-row-details">
+              {allergen !== '' ? `Alergeny: ${allergen}` : null}
+              {allergen !== '' && weight !== '' ? (
+                <>
+                  {' | '}
+                  <br />
+                </>
+              ) : null}
+              {weight}
+            </small>
+          ) : null}
+          <div className="dish-row-price">{`${toText(item.cena)} Kč`}</div>
+        </div>
+        <div className="dish-row-action">
+          {directToRest !== undefined ? (
+            <Link className="btn btn-sm btn-outline-primary" to={directToRest}>
+              <FaArrowRight aria-hidden="true" /> Přejít na restauraci
+            </Link>
+          ) : (
+            <button
+              type="button"
+              className="btn btn-sm btn-primary"
+              disabled={addDisabled}
+              onClick={() => onClick?.(item)}
+            >
+              Přidat do košíku
+            </button>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+});

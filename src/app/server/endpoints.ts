@@ -1,4 +1,4 @@
-import { APP_ROOT_URL } from '../../config';
+import { ADDRESS_SERVICE_URL, APP_ROOT_URL } from '../../config';
 import { requestJson, type HttpAnswer } from './http';
 
 // Every path of the ordering server, and the one place that decides which of them carry the APP_ROOT_URL
@@ -74,4 +74,20 @@ export const api = {
   twistoPayload: (body: Body) => requestJson('POST', ownOrigin('/api/payment/twisto/payload'), body),
   userOrders: (page: number) => requestJson('GET', prefixed(`/api/orders/userOrders?page=${seg(page)}`)),
   sendReview: (body: Body) => requestJson('POST', ownOrigin('/api/orders/review'), body),
+};
+
+// The address service is a host of its own: no APP_ROOT_URL prefix, and no cookies of the ordering server.
+const addressService = (path: string) =>
+  requestJson('GET', ADDRESS_SERVICE_URL + path, undefined, { credentials: 'omit' });
+
+export const addressApi = {
+  /** Text search; the customer's text is a query value. */
+  search: (text: string) => addressService(`/api.php/ruian?text=${encodeURIComponent(text)}`),
+  /** Every delivery area of a point: a list of areas, or one area. */
+  areas: (gpsX: unknown, gpsY: unknown) => addressService(`/api.php/gpsmulti/${seg(gpsX)}/${seg(gpsY)}`),
+  /** Whether a point lies in any delivery area. */
+  check: (gpsX: unknown, gpsY: unknown) => addressService(`/api.php/gps/${seg(gpsX)}/${seg(gpsY)}`),
+  /** The address at a device position, in decimal degrees. */
+  reverse: (latitude: number, longitude: number) =>
+    addressService(`/api.php/gpsreverse/${seg(latitude)}/${seg(longitude)}/`),
 };

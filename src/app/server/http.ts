@@ -32,13 +32,13 @@ export async function requestJson(
   method: Method,
   url: string,
   body?: unknown,
-  init: { signal?: AbortSignal } = {},
+  init: { signal?: AbortSignal; credentials?: RequestCredentials } = {},
 ): Promise<HttpAnswer> {
   let response: Response;
   try {
     response = await fetch(url, {
       method,
-      credentials: 'include',
+      credentials: init.credentials ?? 'include',
       headers:
         body === undefined
           ? { Accept: 'application/json' }

@@ -1,0 +1,27 @@
+import { toText, type AddressRecord } from '../app/records';
+
+/** Digits and capitals only, a space after every complete group of three: "40001" reads "400 01". */
+export function groupPostcode(psc: unknown): string {
+  return toText(psc)
+    .replace(/[^0-9A-Z]/g, '')
+    .replace(/(.{3})/g, '$1 ')
+    .trim();
+}
+
+type FormatOptions = {
+  /** The saved-address list shows the postcode as stored; everywhere else it is grouped. */
+  groupPsc?: boolean;
+};
+
+/** An address as one line, from its parts. */
+export function formatAddress(address: AddressRecord, { groupPsc = true }: FormatOptions = {}): string {
+  const psc = groupPsc ? groupPostcode(address.psc) : toText(address.psc);
+  const street = toText(address.nazev_ulice);
+  const town = toText(address.nazev_obec);
+  const cd = toText(address.cd);
+  const co = toText(address.co);
+  const number = co === '' ? cd : `${cd}/${co}`;
+  if (toText(address.typ_so) !== 'č.p.') return `${town} č.e. ${cd} ${psc}`;
+  if (street !== '') return `${street} ${number}, ${town} ${psc}`;
+  return `${town} ${number}, ${psc}`;
+}

@@ -6,7 +6,10 @@ const menu = {
     { polozka_id: 1, nazev: 'Česneková polévka' },
     { polozka_id: 2, nazev: 'Gulášová polévka' },
   ],
-  'Polední menu': { '': [{ polozka_id: 3, nazev: 'Polévka dne' }], Hlavní: [{ polozka_id: 4, nazev: 'Řízek' }] },
+  'Polední menu': {
+    '': [{ polozka_id: 3, nazev: 'Polévka dne' }],
+    Hlavní: [{ polozka_id: 4, nazev: 'Řízek' }],
+  },
   '': [{ polozka_id: 5, nazev: 'Skrytá polévka' }],
   Pizza: [{ polozka_id: 6, nazev: 'PIZZA Šunková' }],
 };

@@ -36,11 +36,47 @@ describe('the options selection', () => {
   });
 
   it.each([
-    ['X then Y of one group leaves Y', [['r', 0, 0], ['r', 0, 1]], [2]],
-    ['required then optional', [['r', 0, 0], ['o', 2, 0]], [1, 4]],
-    ['optional then required', [['o', 2, 0], ['r', 0, 0]], [4, 1]],
-    ['a changed required choice moves to the end', [['r', 0, 0], ['r', 1, 0], ['r', 0, 1]], [3, 2]],
-    ['ticked and unticked leaves nothing', [['o', 2, 0], ['u', 2, 0]], []],
+    [
+      'X then Y of one group leaves Y',
+      [
+        ['r', 0, 0],
+        ['r', 0, 1],
+      ],
+      [2],
+    ],
+    [
+      'required then optional',
+      [
+        ['r', 0, 0],
+        ['o', 2, 0],
+      ],
+      [1, 4],
+    ],
+    [
+      'optional then required',
+      [
+        ['o', 2, 0],
+        ['r', 0, 0],
+      ],
+      [4, 1],
+    ],
+    [
+      'a changed required choice moves to the end',
+      [
+        ['r', 0, 0],
+        ['r', 1, 0],
+        ['r', 0, 1],
+      ],
+      [3, 2],
+    ],
+    [
+      'ticked and unticked leaves nothing',
+      [
+        ['o', 2, 0],
+        ['u', 2, 0],
+      ],
+      [],
+    ],
   ])('%s', (_case, steps, expected) => {
     let selection: Choice[] = [];
     for (const [how, g, o] of steps as [string, number, number][]) {
@@ -52,7 +88,11 @@ describe('the options selection', () => {
 
   it('keeps radios of one group exclusive when the server leaves group_name out', () => {
     const bare = readOptionGroups({ p: { A: [{ id: 1 }, { id: 2 }], B: [{ id: 3 }] } });
-    const pick = (g: number, o: number): Choice => ({ kind: 'required', groupIndex: g, option: bare[g].options[o] });
+    const pick = (g: number, o: number): Choice => ({
+      kind: 'required',
+      groupIndex: g,
+      option: bare[g].options[o],
+    });
     let selection = chooseRequired([], pick(0, 0));
     selection = chooseRequired(selection, pick(0, 1));
     expect(selection.map((c) => c.option.id)).toEqual([2]);
@@ -61,10 +101,17 @@ describe('the options selection', () => {
   it.each([
     [[], true],
     [[['r', 0, 0]], true],
-    [[['r', 0, 1], ['r', 1, 0]], false],
+    [
+      [
+        ['r', 0, 1],
+        ['r', 1, 0],
+      ],
+      false,
+    ],
   ])('with choices %o a required group is missing: %s', (steps, missing) => {
     let selection: Choice[] = [];
-    for (const [, g, o] of steps as [string, number, number][]) selection = chooseRequired(selection, choice(g, o));
+    for (const [, g, o] of steps as [string, number, number][])
+      selection = chooseRequired(selection, choice(g, o));
     expect(missesRequired(groups, selection)).toBe(missing);
   });
 

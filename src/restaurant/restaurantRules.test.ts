@@ -20,13 +20,31 @@ describe('isOpen', () => {
     ['in the last minute before delivery_to', hours, null, at(21, 59, 59), true],
     ['at the minute of delivery_to', hours, null, at(22, 0, 0), false],
     ['before the start', hours, null, at(9, 30), false],
-    ['across midnight, late evening', { delivery_from: '10:00:00', delivery_to: '02:00:00' }, null, at(23, 0), false],
-    ['across midnight, after midnight', { delivery_from: '10:00:00', delivery_to: '02:00:00' }, null, at(1, 0), false],
+    [
+      'across midnight, late evening',
+      { delivery_from: '10:00:00', delivery_to: '02:00:00' },
+      null,
+      at(23, 0),
+      false,
+    ],
+    [
+      'across midnight, after midnight',
+      { delivery_from: '10:00:00', delivery_to: '02:00:00' },
+      null,
+      at(1, 0),
+      false,
+    ],
     ['with all drivers busy', hours, { cityUtility: 100 }, at(12, 0), false],
     ['with drivers busy as text', hours, { cityUtility: '100' }, at(12, 0), false],
     ['with a load of 99', hours, { cityUtility: 99 }, at(12, 0), true],
     ['without delivery_to', { delivery_from: '10:00:00', delivery_to: null }, null, at(12, 0), false],
-    ['with an unreadable time', { delivery_from: 'zavřeno', delivery_to: '22:00:00' }, null, at(12, 0), false],
+    [
+      'with an unreadable time',
+      { delivery_from: 'zavřeno', delivery_to: '22:00:00' },
+      null,
+      at(12, 0),
+      false,
+    ],
   ])('%s', (_case, restaurant, capacity, now, open) => {
     expect(isOpen(arrived(restaurant), capacity, now)).toBe(open);
   });

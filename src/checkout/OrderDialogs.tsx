@@ -1,8 +1,15 @@
+import { OrderErrorDialog } from './OrderErrorDialog';
+import { SendingDialog } from './SendingDialog';
 import type { OrderSubmission } from './useOrderSubmission';
 
 export type OrderDialogsProps = { submission: OrderSubmission };
 
-// Placeholder until the sending and error dialogs are built; the restaurant page shows them through this.
-export function OrderDialogs(_props: OrderDialogsProps) {
-  return null;
+/** The two dialogs of the submission, shown by the restaurant page. */
+export function OrderDialogs({ submission }: OrderDialogsProps) {
+  return (
+    <>
+      <SendingDialog show={submission.orderSubmiting} />
+      <OrderErrorDialog error={submission.orderError} onClose={submission.clearOrderError} />
+    </>
+  );
 }

@@ -1,2 +1,20 @@
-/** The checkout form's current values, held by the restaurant page and read by the submission. */
-export type CheckoutInfo = Record<string, unknown>;
+/** The contact details an order carries; the first name and the phone are left out when empty. */
+export type OrderUser = { jmeno?: string; prijmeni: string; login: string; telefon?: string };
+
+/** The values of the checkout's contact form once its rules pass. */
+export type DeliveryDetails = { jmeno: string; prijmeni: string; login: string; telefon: string };
+
+/**
+ * The checkout's collected values, held by the restaurant page and read by the submission. The page starts
+ * with an empty record, so every member may be missing until the checkout hands its first one over.
+ */
+export type CheckoutInfo = {
+  paymentMethod?: string;
+  noteToChef?: string;
+  noteToCourier?: string;
+  /** "YYYY-MM-DD HH:mm", null for as soon as possible, or the invalid mark of slots.ts. */
+  deliveryTime?: string | null;
+  user?: OrderUser;
+  /** Checks the contact form, shows the messages of the fields that fail, and yields its values or null. */
+  handleSubmit?: () => Promise<DeliveryDetails | null>;
+};

@@ -1,26 +1,172 @@
-import type { Restaurant } from '../app/records';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { isUser, toNumber, toText, type Restaurant } from '../app/records';
+import { followableUrl } from '../app/safeUrl';
+import { api } from '../app/server/endpoints';
+import { useDispatch, useGetState } from '../app/store/AppStore';
+import { orderValue } from '../app/totals';
 import type { CheckoutInfo } from './checkoutInfo';
+import { checkDeferredPayment } from './deferredPayment';
+import {
+  buildOrderRequest,
+  confirmationPath,
+  connectionError,
+  readOrderAnswer,
+  refusalError,
+  unknownAnswerError,
+  type OrderError,
+} from './orderRequest';
+import { replacePage } from './pageExit';
+import { reportConversion } from './reportConversion';
+import { isValidDeliveryTime } from './slots';
 
 export type OrderSubmissionInput = {
   checkoutInfo: CheckoutInfo;
   isOpen: boolean;
+  /** The restaurant record of the page shown (its `delivery_to` decides "just closed"). */
   restaurant: Restaurant | null;
+  /** The clock; the page's own by default. */
+  now?: () => Date;
 };
 
 export type OrderSubmission = {
   submitNewOrder: () => void;
   orderSubmiting: boolean;
   /** The refusal shown by the error dialog, or null. */
-  orderError: unknown;
+  orderError: OrderError | null;
   clearOrderError: () => void;
 };
 
-// Placeholder until the submission is built; its shape is the restaurant page's contract.
-export function useOrderSubmission(_input: OrderSubmissionInput): OrderSubmission {
-  return {
-    submitNewOrder: () => undefined,
-    orderSubmiting: false,
-    orderError: null,
-    clearOrderError: () => undefined,
-  };
+const hasText = (value: unknown) => toText(value).trim() !== '';
+
+/** A signed-in customer whose profile has a first name, a login and a phone needs no form check. */
+export function hasCompleteProfile(user: unknown): boolean {
+  return isUser(user) && hasText(user.jmeno) && hasText(user.login) && hasText(user.telefon);
+}
+
+function hourPart(value: unknown): number {
+  const head = toText(value).split(':')[0];
+  return head.trim() === '' ? NaN : Number(head);
+}
+
+/** The current hour counted 1 to 24: the hour after midnight is 24. */
+function hourOfDay(now: Date): number {
+  return now.getHours() === 0 ? 24 : now.getHours();
+}
+
+/**
+ * The submission of the checkout, owned by the restaurant page. One order is posted per submission: while one
+ * is under way (checks included) further presses do nothing.
+ */
+export function useOrderSubmission({
+  checkoutInfo,
+  isOpen,
+  restaurant,
+  now = () => new Date(),
+}: OrderSubmissionInput): OrderSubmission {
+  const getState = useGetState();
+  const dispatch = useDispatch();
+  const navigate = useNavigate();
+  const [orderSubmiting, setOrderSubmiting] = useState(false);
+  const [orderError, setOrderError] = useState<OrderError | null>(null);
+  const busy = useRef(false);
+  const latest = useRef({ checkoutInfo, isOpen, restaurant, now });
+  useEffect(() => {
+    latest.current = { checkoutInfo, isOpen, restaurant, now };
+  });
+
+  const run = useCallback(async (): Promise<'left' | 'stopped'> => {
+    const { checkoutInfo: info, isOpen: open, restaurant: pageRestaurant, now: clock } = latest.current;
+    if (!hasCompleteProfile(getState().user)) {
+      const details = info.handleSubmit ? await info.handleSubmit() : null;
+      if (!details) return 'stopped';
+    }
+    const deliveryTime = info.deliveryTime ?? null;
+    if (!open && deliveryTime === null) {
+      window.alert('Vyberte čas doručení');
+      return 'stopped';
+    }
+    if (!isValidDeliveryTime(deliveryTime)) {
+      window.alert('Neplatné datum');
+      return 'stopped';
+    }
+    const closing = pageRestaurant?.delivery_to;
+    if (deliveryTime === null && hasText(closing) && hourPart(closing) < hourOfDay(clock())) {
+      window.alert('Restaurace právě zavřela. Dnes bylo otevřeno do: ' + toText(closing));
+      return 'stopped';
+    }
+    const state = getState();
+    const minimum = state.activeRestaurant?.minimal_order;
+    if (toNumber(minimum) > orderValue(state.total, state.totalAddition)) {
+      window.alert('Minimální hodnota objednávky je ' + toText(minimum));
+      return 'stopped';
+    }
+    if (!state.location) {
+      window.alert('Neplatné informace o objednávce');
+      return 'stopped';
+    }
+
+    setOrderSubmiting(true);
+    const request = buildOrderRequest(state, info);
+    const fail = (error: OrderError): 'stopped' => {
+      setOrderSubmiting(false);
+      setOrderError(error);
+      return 'stopped';
+    };
+
+    let body: unknown;
+    try {
+      if (request.payment.method === 'twisto') {
+        const verdict = await checkDeferredPayment(request);
+        if (verdict?.status !== 'accepted') return fail(refusalError(verdict?.reason));
+        request.payment.twisto_transaction_id = toText(verdict.transaction_id);
+      }
+      body = (await api.submitOrder(request)).body;
+    } catch (failure) {
+      console.error('The order could not be sent', failure);
+      return fail(connectionError);
+    }
+
+    const outcome = readOrderAnswer(body);
+    switch (outcome.kind) {
+      case 'accepted': {
+        // The order exists whatever the tags do; their failure must not keep the customer on the checkout.
+        try {
+          reportConversion(outcome.orderNumber, request.payment.totalCheck);
+        } catch (failure) {
+          console.error('The conversion could not be reported', failure);
+        }
+        dispatch({ type: 'ORDERFINISHED' });
+        navigate(confirmationPath(outcome.orderNumber));
+        return 'left';
+      }
+      case 'redirect': {
+        const address = followableUrl(outcome.address);
+        if (address === null) return fail(unknownAnswerError);
+        replacePage(address);
+        return 'left';
+      }
+      default: {
+        return fail(outcome.error);
+      }
+    }
+  }, [dispatch, getState, navigate]);
+
+  const submitNewOrder = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .then((result) => {
+        if (result === 'stopped') busy.current = false;
+      })
+      .catch((failure: unknown) => {
+        console.error('The order could not be completed', failure);
+        busy.current = false;
+        setOrderSubmiting(false);
+        setOrderError(unknownAnswerError);
+      });
+  }, [run]);
+
+  const clearOrderError = useCallback(() => setOrderError(null), []);
+  return { submitNewOrder, orderSubmiting, orderError, clearOrderError };
 }

@@ -1,0 +1,37 @@
+import Modal from 'react-bootstrap/Modal';
+import { toText } from '../app/records';
+import type { OrderError } from './orderRequest';
+
+type OrderErrorDialogProps = { error: OrderError | null; onClose: () => void };
+
+const present = (value: unknown) => value !== null && value !== undefined && toText(value) !== '';
+
+/** The first reason of a failed order; only the close button (or Escape) dismisses it. */
+export function OrderErrorDialog({ error, onClose }: OrderErrorDialogProps) {
+  const reason = error?.message[0];
+  const description = toText(reason?.error_desc);
+  return (
+    <Modal
+      show={error !== null}
+      onHide={onClose}
+      backdrop="static"
+      centered
+      aria-labelledby="order-error-title"
+    >
+      <Modal.Header closeButton closeLabel="Zavřít">
+        <Modal.Title id="order-error-title">Chyba</Modal.Title>
+      </Modal.Header>
+      <Modal.Body>
+        <p>{description !== '' ? description : 'Pokuste se stránku obnovit a objednat znova.'}</p>
+        <hr />
+        Objednávka nebyla vytvořena.
+        <br />
+        <small style={{ whiteSpace: 'pre-wrap' }}>
+          {present(reason?.error_code) ? `Chybová hláška: #${toText(reason?.error_code)} -` : ''}
+          {'  '}
+          {present(reason?.error_type) ? toText(reason?.error_type) : ''}
+        </small>
+      </Modal.Body>
+    </Modal>
+  );
+}

@@ -1,0 +1,4 @@
+/** Leaves the client for another address, replacing the current history entry. */
+export function replacePage(address: string): void {
+  window.location.replace(address);
+}

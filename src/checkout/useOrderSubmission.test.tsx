@@ -1,0 +1,415 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, delay } from 'msw';
+import { useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../app/store/state';
+import { renderWithApp } from '../test/render';
+import { server } from '../test/server';
+import type { CheckoutInfo } from './checkoutInfo';
+import { OrderDialogs } from './OrderDialogs';
+import { replacePage } from './pageExit';
+import { INVALID_DELIVERY_TIME } from './slots';
+import { useOrderSubmission } from './useOrderSubmission';
+
+vi.mock('./pageExit', () => ({ replacePage: vi.fn() }));
+
+const restaurant = {
+  id: 7,
+  name: 'U Lípy',
+  mesto_url: 'praha',
+  rest_url: 'u-lipy',
+  minimal_order: 100,
+  delivery_price: 30,
+  delivery_free: 0,
+  delivery_to: '22:00:00',
+};
+const line = { polozka_id: 1, nazev: 'Pizza', cena: 150, obal: 10, eshop: 0, quantity: 1 };
+const location = { mesto_url: 'praha', doprava: 0, adresa: { kod_adm: 4711, string: 'Vodičkova 1, Praha' } };
+const fullUser = { jmeno: 'Jana', prijmeni: 'Nová', login: 'jana@example.cz', telefon: '777123456' };
+
+function orderSetup(extra: Action[] = []): Action[] {
+  return [
+    { type: 'LOADLOCATION', payload: location },
+    { type: 'SET_ACTIVERESTAURANT', payload: restaurant },
+    { type: 'ADD_TO_CART', payload: line },
+    ...extra,
+  ];
+}
+
+const details = { jmeno: 'Petr', prijmeni: '', login: 'petr@example.cz', telefon: '+420777' };
+function info(over: Partial<CheckoutInfo> = {}): CheckoutInfo {
+  return {
+    paymentMethod: 'cash',
+    noteToChef: 'bez cibule',
+    noteToCourier: '',
+    deliveryTime: null,
+    user: { jmeno: 'Petr', prijmeni: '', login: 'petr@example.cz', telefon: '+420777' },
+    handleSubmit: async () => details,
+    ...over,
+  };
+}
+
+function Path() {
+  return <output aria-label="cesta">{useLocation().pathname}</output>;
+}
+
+type HarnessProps = { checkoutInfo: CheckoutInfo; isOpen?: boolean; now?: Date };
+function Harness({ checkoutInfo, isOpen = true, now = new Date('2024-03-05T12:00') }: HarnessProps) {
+  const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant, now: () => now });
+  return (
+    <>
+      <button type="button" onClick={submission.submitNewOrder}>
+        Dokončit objednávku
+      </button>
+      <OrderDialogs submission={submission} />
+      <Path />
+    </>
+  );
+}
+
+/** Records every order posted, answering with the given body (or a failure). */
+function ordersAnswer(answer: () => Response | Promise<Response>) {
+  const posted: unknown[] = [];
+  server.use(
+    http.post('*/api/orders', async ({ request }) => {
+      posted.push(await request.json());
+      return answer();
+    }),
+  );
+  return posted;
+}
+
+let alert: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  alert = vi.fn();
+  vi.stubGlobal('alert', alert);
+  window._gaq = [];
+  window.dataLayer = [];
+  window.gtag = (...args: unknown[]) => {
+    (window.dataLayer as unknown[]).push(args);
+  };
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.Twisto;
+  vi.mocked(replacePage).mockReset();
+});
+
+async function submit(props: HarnessProps, actions = orderSetup()) {
+  const view = renderWithApp(<Harness {...props} />, { actions, route: '/rozvoz-jidel/praha/u-lipy/platba' });
+  await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
+  return view;
+}
+
+describe('the order request', () => {
+  it('carries its members in order for cash, as soon as possible', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    await submit(
+      { checkoutInfo: info() },
+      orderSetup([{ type: 'SET_TOTALADDITION', payload: { creditsUsed: 5, tipCourier: 20 } }]),
+    );
+    await waitFor(() => expect(posted).toHaveLength(1));
+    const body = posted[0] as Record<string, Record<string, unknown>>;
+    expect(Object.keys(body)).toEqual([
+      'cart',
+      'user',
+      'restaurant',
+      'noteToCourier',
+      'noteToChef',
+      'deliveryTime',
+      'location',
+      'payment',
+    ]);
+    expect(body).toMatchObject({
+      cart: [line],
+      user: { jmeno: 'Petr', prijmeni: '', login: 'petr@example.cz', telefon: '+420777' },
+      restaurant: 7,
+      noteToCourier: '',
+      noteToChef: 'bez cibule',
+      deliveryTime: null,
+      location: 4711,
+    });
+    expect(Object.keys(body.payment)).toEqual([
+      'method',
+      'creditsUsed',
+      'totalCheck',
+      'tipCourier',
+      'isLunch',
+      'deliveryPrice',
+      'packaging',
+    ]);
+    // 160 of goods with packaging, 30 of delivery, 5 of credits off, 20 of tip on.
+    expect(body.payment).toEqual({
+      method: 'cash',
+      creditsUsed: 5,
+      totalCheck: 205,
+      tipCourier: 20,
+      isLunch: false,
+      deliveryPrice: 30,
+      packaging: 10,
+    });
+  });
+
+  it('carries a chosen slot', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    await submit({ checkoutInfo: info({ deliveryTime: '2024-03-05 18:30' }), isOpen: false });
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toMatchObject({ deliveryTime: '2024-03-05 18:30' });
+  });
+});
+
+describe('pay later', () => {
+  function provider(
+    answer: (payload: unknown, ok: (a: unknown) => void, fail: (e: unknown) => void) => void,
+  ) {
+    const check = vi.fn(answer);
+    window.Twisto = { _: [], check };
+    return check;
+  }
+  function payloadAnswer(answer: () => Response) {
+    const sent: unknown[] = [];
+    server.use(
+      http.post('*/api/payment/twisto/payload', async ({ request }) => {
+        sent.push(await request.json());
+        return answer();
+      }),
+    );
+    return sent;
+  }
+
+  it('approved: the order carries the transaction id', async () => {
+    const sent = payloadAnswer(() => HttpResponse.json({ payload: 'P-1' }));
+    const check = provider((_p, ok) => ok({ status: 'accepted', transaction_id: 'T-9' }));
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/16' }));
+    await submit({ checkoutInfo: info({ paymentMethod: 'twisto' }) });
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ restaurant: 7, payment: { method: 'twisto' } });
+    expect(check.mock.calls[0][0]).toBe('P-1');
+    expect(posted[0]).toMatchObject({ payment: { method: 'twisto', twisto_transaction_id: 'T-9' } });
+  });
+
+  it.each([
+    [
+      'refused with a reason',
+      (_p: unknown, ok: (a: unknown) => void) => ok({ status: 'rejected', reason: 'Nízké skóre' }),
+      'Nízké skóre',
+    ],
+    [
+      'the check fails',
+      (_p: unknown, _ok: unknown, fail: (e: unknown) => void) => fail(new Error('x')),
+      'Pokuste se stránku obnovit a objednat znova.',
+    ],
+  ])('%s: the refusal dialog, nothing posted', async (_name, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    payloadAnswer(() => HttpResponse.json({ payload: 'P-1' }));
+    provider(answer);
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/16' }));
+    await submit({ checkoutInfo: info({ paymentMethod: 'twisto' }) });
+    const dialog = await screen.findByRole('dialog', { name: 'Chyba' });
+    expect(dialog).toHaveTextContent(text);
+    expect(dialog.querySelector('small')?.textContent).toBe('  Twisto zamítnuto');
+    expect(posted).toHaveLength(0);
+    expect(screen.queryByText('Objednávka se odesílá')).not.toBeInTheDocument();
+  });
+
+  it('a failed payload request ends the sending and shows the connection text', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    payloadAnswer(() => new HttpResponse('<html>', { status: 502 }));
+    const check = provider(() => undefined);
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/16' }));
+    await submit({ checkoutInfo: info({ paymentMethod: 'twisto' }) });
+    expect(await screen.findByRole('dialog', { name: 'Chyba' })).toHaveTextContent(
+      'Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.',
+    );
+    expect(check).not.toHaveBeenCalled();
+    expect(posted).toHaveLength(0);
+  });
+});
+
+describe('the answers', () => {
+  it('ok: reports, empties the cart and opens the confirmation', async () => {
+    ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    const { store } = await submit({ checkoutInfo: info() });
+    await waitFor(() => expect(screen.getByLabelText('cesta')).toHaveTextContent('/hotovo/2024/15'));
+    expect(store.getState().cart).toEqual([]);
+    expect(store.getState().activeRestaurant).toBeNull();
+    expect(window._gaq).toEqual([
+      ['_addTrans', '2024/15', '', '190'],
+      ['_addItem', '2024/15', '', 'Kulinka', '', '190', '1'],
+      ['_trackTrans'],
+    ]);
+    expect(window.dataLayer).toContainEqual([
+      'event',
+      'conversion',
+      expect.objectContaining({ value: 190, currency: 'CZK', transaction_id: '' }),
+    ]);
+  });
+
+  it('ok: a failing advertising tag does not hold up the order', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.gtag = () => {
+      throw new Error('tag broken');
+    };
+    ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    const { store } = await submit({ checkoutInfo: info() });
+    await waitFor(() => expect(screen.getByLabelText('cesta')).toHaveTextContent('/hotovo/2024/15'));
+    expect(store.getState().cart).toEqual([]);
+  });
+
+  it('redirect: the gateway replaces the page and the cart stays', async () => {
+    ordersAnswer(() => HttpResponse.json({ status: 'pending', redirect: 'https://gate.example/pay/1' }));
+    const { store } = await submit({ checkoutInfo: info({ paymentMethod: 'credit-card' }) });
+    await waitFor(() => expect(replacePage).toHaveBeenCalledWith('https://gate.example/pay/1'));
+    expect(store.getState().cart).toHaveLength(1);
+    expect(screen.getByText('Objednávka se odesílá')).toBeInTheDocument();
+  });
+
+  it('redirect to a script address is refused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ordersAnswer(() => HttpResponse.json({ redirect: 'javascript:alert(1)' }));
+    await submit({ checkoutInfo: info() });
+    expect(await screen.findByRole('dialog', { name: 'Chyba' })).toHaveTextContent(
+      'Neznámá chyba. Nepodařilo se zpracovat objednávku na serveru.',
+    );
+    expect(replacePage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal with a code and a type',
+      () =>
+        HttpResponse.json({
+          status: 'error',
+          message: [
+            { error_code: 12, error_type: 'Sklad', error_desc: 'Pizza došla' },
+            { error_code: 13, error_type: 'Jiné', error_desc: 'Druhý důvod' },
+          ],
+        }),
+      'Pizza došla',
+      'Chybová hláška: #12 -  Sklad',
+    ],
+    [
+      'a refusal without reasons',
+      () => HttpResponse.json({ status: 'error', message: [] }),
+      'Pokuste se stránku obnovit a objednat znova.',
+      '  ',
+    ],
+    [
+      'an unknown answer',
+      () => HttpResponse.json({ status: 'maybe' }),
+      'Neznámá chyba. Nepodařilo se zpracovat objednávku na serveru.',
+      '  ',
+    ],
+    [
+      'a failed status',
+      () => HttpResponse.json({ status: 'error', message: [] }, { status: 500 }),
+      'Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.',
+      '  ',
+    ],
+    [
+      'a lost connection',
+      () => HttpResponse.error(),
+      'Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.',
+      '  ',
+    ],
+  ])('%s shows the first reason', async (_name, answer, text, small) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const posted = ordersAnswer(answer);
+    const { store } = await submit({ checkoutInfo: info() });
+    const dialog = await screen.findByRole('dialog', { name: 'Chyba' });
+    expect(dialog).toHaveTextContent(text);
+    expect(dialog).toHaveTextContent('Objednávka nebyla vytvořena.');
+    expect(dialog).not.toHaveTextContent('Druhý důvod');
+    expect(dialog.querySelector('small')?.textContent).toBe(small);
+    expect(screen.queryByText('Objednávka se odesílá')).not.toBeInTheDocument();
+    expect(store.getState().cart).toHaveLength(1);
+
+    // Closing the dialog and pressing again sends the order again.
+    await userEvent.click(screen.getByRole('button', { name: 'Zavřít' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Chyba' })).not.toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
+    await waitFor(() => expect(posted).toHaveLength(2));
+  });
+});
+
+describe('the checks before sending', () => {
+  it.each([
+    ['no time while closed', { checkoutInfo: info(), isOpen: false }, orderSetup(), 'Vyberte čas doručení'],
+    [
+      'an invalid time',
+      { checkoutInfo: info({ deliveryTime: INVALID_DELIVERY_TIME }) },
+      orderSetup(),
+      'Neplatné datum',
+    ],
+    [
+      'closed since, as soon as possible',
+      { checkoutInfo: info(), now: new Date('2024-03-05T23:10') },
+      orderSetup(),
+      'Restaurace právě zavřela. Dnes bylo otevřeno do: 22:00:00',
+    ],
+    [
+      'after midnight counts as hour 24',
+      { checkoutInfo: info(), now: new Date('2024-03-06T00:10') },
+      orderSetup(),
+      'Restaurace právě zavřela. Dnes bylo otevřeno do: 22:00:00',
+    ],
+    [
+      'below the minimum',
+      { checkoutInfo: info() },
+      orderSetup([{ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, minimal_order: '500' } }]),
+      'Minimální hodnota objednávky je 500',
+    ],
+    [
+      'no location',
+      { checkoutInfo: info() },
+      orderSetup([{ type: 'REMOVELOCATION' }]),
+      'Neplatné informace o objednávce',
+    ],
+  ])('%s: alert and nothing sent', async (_name, props, actions, text) => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
+    await submit(props, actions);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(posted).toHaveLength(0);
+    expect(screen.queryByText('Objednávka se odesílá')).not.toBeInTheDocument();
+  });
+
+  it('a form that fails stops without an alert', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
+    await submit({ checkoutInfo: info({ handleSubmit: async () => null }) });
+    await act(async () => undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(posted).toHaveLength(0);
+  });
+
+  it('a complete profile is not validated, and its typed details are sent', async () => {
+    const handleSubmit = vi.fn(async () => null);
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
+    const typed = { jmeno: 'J', prijmeni: '', login: 'x', telefon: '1' };
+    await submit({ checkoutInfo: info({ handleSubmit, user: typed }) }, [
+      { type: 'LOADUSER', payload: fullUser },
+      ...orderSetup(),
+    ]);
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(handleSubmit).not.toHaveBeenCalled();
+    expect(posted[0]).toMatchObject({ user: typed });
+  });
+});
+
+it('posts exactly one order however often the button is pressed meanwhile', async () => {
+  const posted = ordersAnswer(async () => {
+    await delay(50);
+    return HttpResponse.json({ status: 'error', message: [{ error_desc: 'Ne' }] });
+  });
+  renderWithApp(<Harness checkoutInfo={info()} />, { actions: orderSetup() });
+  const button = screen.getByRole('button', { name: 'Dokončit objednávku' });
+  // The sending dialog covers the page, so the presses go straight to the handler.
+  act(() => {
+    button.click();
+    button.click();
+  });
+  act(() => button.click());
+  expect(await screen.findByRole('dialog', { name: 'Chyba' })).toHaveTextContent('Ne');
+  expect(posted).toHaveLength(1);
+});

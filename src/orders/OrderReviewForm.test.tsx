@@ -83,7 +83,7 @@ describe('OrderReviewForm', () => {
     // Enter in the comment box while the request is under way sends nothing more.
     await user.type(screen.getByLabelText('Máte nějaký komentář?'), '{Enter}');
     release();
-    expect(await screen.findByRole('heading', { name: 'Hodnocení odesláno' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Hodnocení odesláno' })).toHaveFocus();
     expect(screen.getByText('Děkujeme za ohodnocení objednávky.')).toBeInTheDocument();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(sent).toEqual([{ body: { guid: 'g-1', foodReview: 1, deliveryReview: 5, reviewText: '' } }]);

@@ -24,12 +24,23 @@ export function OrderReviewForm({ guid, hodnoceno }: OrderReviewFormProps) {
   const [sent, setSent] = useState(hodnoceno);
   // The button is gone while sending, but a second Enter in the form must not send twice either.
   const underway = useRef(false);
+  // The pressed button is gone with the form; keyboard and screen-reader users are taken to the thanks.
+  const focusThanks = useRef(false);
   const commentId = useId();
 
   if (sent || hodnoceno) {
     return (
       <section className="order-review">
-        <h2 className="h4">
+        <h2
+          className="h4"
+          tabIndex={-1}
+          ref={(heading) => {
+            if (heading && focusThanks.current) {
+              focusThanks.current = false;
+              heading.focus();
+            }
+          }}
+        >
           <TbSquareCheck aria-hidden="true" focusable="false" className="text-success" /> Hodnocení odesláno
         </h2>
         <p>Děkujeme za ohodnocení objednávky.</p>
@@ -56,7 +67,10 @@ export function OrderReviewForm({ guid, hodnoceno }: OrderReviewFormProps) {
     }
     underway.current = false;
     setSending(false);
-    if (accepted) setSent(true);
+    if (accepted) {
+      focusThanks.current = true;
+      setSent(true);
+    }
   };
 
   return (

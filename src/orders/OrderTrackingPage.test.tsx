@@ -1,7 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../test/render';
+import { MemoryRouter } from 'react-router';
+import { RouteParamsContext } from '../app/routeParams';
+import { AppStoreProvider } from '../app/store/AppStore';
+import { createTestStore, renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { OrderTrackingPage } from './OrderTrackingPage';
 
@@ -261,5 +264,39 @@ describe('OrderTrackingPage: polling', () => {
     second.unmount();
     await advance(60_000);
     expect(again.count).toBe(1);
+  });
+});
+
+describe('OrderTrackingPage: another order', () => {
+  it('does not show the previous order under the address of the next one', async () => {
+    const pending: { release?: () => void } = {};
+    answerDetail(json(order({ order_status: 'Naloženo' })));
+    server.use(
+      http.get(
+        '*/api/orders/detail/2024/119',
+        () =>
+          new Promise<Response>((resolve) => {
+            pending.release = () => resolve(HttpResponse.json(order({ order_number: '2024/119' })));
+          }),
+      ),
+    );
+    const store = { ...createTestStore(), start: () => undefined };
+    const page = (cislo: string) => (
+      <MemoryRouter>
+        <RouteParamsContext.Provider value={{ year: '2024', cislo }}>
+          <AppStoreProvider store={store}>
+            <OrderTrackingPage />
+          </AppStoreProvider>
+        </RouteParamsContext.Provider>
+      </MemoryRouter>
+    );
+    const { rerender } = render(page('118'));
+    expect(await screen.findByText('Objednávka #2024/118')).toBeInTheDocument();
+    rerender(page('119'));
+    expect(screen.queryByText('Objednávka #2024/118')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
+    await vi.waitFor(() => expect(pending.release).toBeDefined());
+    pending.release?.();
+    expect(await screen.findByText('Objednávka #2024/119')).toBeInTheDocument();
   });
 });

@@ -1,0 +1,68 @@
+import { TbCircleX } from 'react-icons/tb';
+import { usePollingReader } from '../app/server/readers';
+import { isOrderNotFound, readOrderDetail } from './orderDetail';
+import { OrderHeader } from './OrderHeader';
+import { OrderLines } from './OrderLines';
+import { OrderReviewForm } from './OrderReviewForm';
+import { OrderStatusDisplay } from './OrderStatusDisplay';
+import { OrderSums } from './OrderSums';
+import { DELIVERED } from './orderStatus';
+import './orders.css';
+
+type OrderTrackingProps = { url: string | null; guid: string };
+
+/** The reading of one order and what it shows: loading, failure, or the order with its review. */
+export function OrderTracking({ url, guid }: OrderTrackingProps) {
+  const { data, loading } = usePollingReader(url);
+
+  if (data === null && loading) {
+    return (
+      <main className="container py-5 text-center">
+        <button type="button" className="btn btn-outline-secondary" disabled>
+          <span className="spinner-border spinner-border-sm me-2" aria-hidden="true" />
+          Načítání...
+        </button>
+      </main>
+    );
+  }
+
+  const order = readOrderDetail(data);
+  if (order === null) {
+    return (
+      <main className="container py-5 text-center">
+        {isOrderNotFound(data) ? (
+          <>
+            <TbCircleX aria-hidden="true" focusable="false" className="text-danger mb-3" size="5rem" />
+            <h1 className="h3">Objednávka nenalezena</h1>
+          </>
+        ) : (
+          <button type="button" className="btn btn-outline-danger" disabled>
+            Chyba při načítání objednávky / Objednávka neexistuje
+          </button>
+        )}
+      </main>
+    );
+  }
+
+  return (
+    <main className="container py-4">
+      <div className="row g-4">
+        <div className="col-12 col-md-6">
+          <OrderStatusDisplay status={order.status} />
+        </div>
+        <div className="col-12 col-md-6">
+          <OrderHeader order={order} />
+          <OrderLines lines={order.lines} />
+          <OrderSums order={order} />
+        </div>
+      </div>
+      {guid !== '' && order.status === DELIVERED ? (
+        <div className="row mt-4">
+          <div className="col-12 col-md-6">
+            <OrderReviewForm guid={guid} hodnoceno={order.reviewed} />
+          </div>
+        </div>
+      ) : null}
+    </main>
+  );
+}

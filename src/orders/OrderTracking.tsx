@@ -18,8 +18,8 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
   if (data === null && loading) {
     return (
       <main className="container py-5 text-center">
-        <button type="button" className="btn btn-outline-secondary" disabled>
-          <span className="spinner-border spinner-border-sm me-2" aria-hidden="true" />
+        <button type="button" className="btn btn-primary" disabled>
+          <span className="spinner-grow spinner-grow-sm me-2" aria-hidden="true" />
           Načítání...
         </button>
       </main>
@@ -36,7 +36,7 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
             <h1 className="h3">Objednávka nenalezena</h1>
           </>
         ) : (
-          <button type="button" className="btn btn-outline-danger" disabled>
+          <button type="button" className="btn btn-primary" disabled>
             Chyba při načítání objednávky / Objednávka neexistuje
           </button>
         )}

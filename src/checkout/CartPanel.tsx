@@ -1,4 +1,12 @@
-import type { Restaurant } from '../app/records';
+import { useEffect, useState, type ReactNode } from 'react';
+import Form from 'react-bootstrap/Form';
+import { FaExclamationTriangle } from 'react-icons/fa';
+import { Link } from 'react-router';
+import { toNumber, toNumberOr, toText, type Restaurant } from '../app/records';
+import { useAppState, useDispatch } from '../app/store/AppStore';
+import { orderValue, readTotals } from '../app/totals';
+import { CartLines } from './CartLines';
+import './cart.scss';
 
 export type CartPanelProps = {
   isInCheckout: boolean;
@@ -12,7 +20,159 @@ export type CartPanelProps = {
   hideFinishButton?: boolean;
 };
 
-// Placeholder until the cart panel is built; its props are the restaurant page's contract.
-export function CartPanel(_props: CartPanelProps) {
-  return null;
+export const SUBMIT_BUTTON_NAME = 'submit-newcheckout-button';
+
+/** Brings the checkout's submit button to 300 px below the top of the window, when it is on the page. */
+function scrollToSubmit() {
+  const target = document.getElementsByName(SUBMIT_BUTTON_NAME)[0];
+  if (!target) return;
+  const top = target.getBoundingClientRect().top + window.scrollY - 300;
+  window.scrollTo({ top, behavior: 'smooth' });
+}
+
+type RowProps = { label: ReactNode; value: ReactNode; className?: string };
+function Row({ label, value, className = '' }: RowProps) {
+  return (
+    <div className={`cart-row ${className}`}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/** The order summary beside the menu and the checkout. */
+export function CartPanel({
+  isInCheckout,
+  minimal_order,
+  info,
+  isOpen,
+  hideFinishButton = false,
+}: CartPanelProps) {
+  const dispatch = useDispatch();
+  const cart = useAppState((state) => state.cart);
+  const restaurant = useAppState((state) => state.activeRestaurant);
+  const location = useAppState((state) => state.location);
+  const total = useAppState((state) => state.total);
+  const addition = useAppState((state) => state.totalAddition);
+  const [pickup, setPickup] = useState(() => restaurant?.deliverOrPickup === true);
+
+  // A restaurant record that says pickup sets the choice; one that says delivery leaves it as it is.
+  useEffect(() => {
+    if (restaurant?.deliverOrPickup === true) setPickup(true);
+  }, [restaurant]);
+
+  // The choice lives in the cart's restaurant, where the totals read it.
+  useEffect(() => {
+    if (restaurant && restaurant.deliverOrPickup !== pickup) {
+      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, deliverOrPickup: pickup } });
+    }
+    // Only a change of the choice writes it back; the restaurant is read as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pickup, dispatch]);
+
+  const totals = readTotals(total);
+  const totalPrice = totals?.totalPrice ?? 0;
+  const value = orderValue(total, addition);
+  const count = cart.reduce((sum, line) => sum + line.quantity, 0);
+  const minimum = toNumber(minimal_order);
+
+  let delivery: string;
+  if (totals?.deliveryPrice === 0) delivery = 'zdarma';
+  else if (restaurant) delivery = `${toText(totals?.deliveryPrice)} Kč`;
+  else delivery = `${toNumberOr(info?.delivery_price, 0) + toNumberOr(location?.doprava, 0)} Kč`;
+
+  const deliveryFree = toNumberOr(restaurant?.delivery_free, 0);
+  const toFree = deliveryFree - value;
+  const showToFree =
+    !pickup && restaurant !== null && location?.nofreedelivery !== 'a' && deliveryFree !== 0 && toFree > 0;
+
+  const bonusRate = toNumber(restaurant?.percentage_bonus);
+  const showBonus = restaurant !== null && toNumberOr(restaurant.isBonus, 0) !== 0 && bonusRate > 0;
+  const bonus = Math.floor((totalPrice - (totals?.deliveryPrice ?? 0)) / (100 * bonusRate));
+
+  const showMinimum = restaurant !== null && minimum > value;
+  const canContinue = !hideFinishButton && cart.length > 0 && !(value < minimum);
+  const checkoutPath = restaurant
+    ? `/rozvoz-jidel/${encodeURIComponent(toText(restaurant.mesto_url))}/${encodeURIComponent(toText(restaurant.rest_url))}/platba`
+    : null;
+
+  return (
+    <section className="cart-panel card" aria-labelledby="cart-panel-title">
+      <div className="card-body">
+        <h2 id="cart-panel-title" className="h5">
+          Vaše objednávka {restaurant ? ` - ${toText(restaurant.name)}` : null}
+        </h2>
+        <p className="text-muted mb-2">{count} položek</p>
+        <CartLines />
+        <fieldset className="my-3">
+          <legend className="visually-hidden">Doprava nebo vyzvednutí</legend>
+          <Form.Check
+            type="radio"
+            id="cart-deliver"
+            name="deliverOrPickup"
+            label="Chci dovézt"
+            checked={!pickup}
+            onChange={() => setPickup(false)}
+          />
+          <Form.Check
+            type="radio"
+            id="cart-pickup"
+            name="deliverOrPickup"
+            label={
+              <>
+                Vyzvednu si <small>(Již brzy)</small>
+              </>
+            }
+            checked={pickup}
+            disabled
+            onChange={() => setPickup(true)}
+          />
+        </fieldset>
+        <Row label="Obaly" value={`${toText(totals?.packaging)} Kč`} />
+        {!pickup ? <Row label="Doprava" value={delivery} /> : null}
+        {showToFree ? (
+          <Row className="text-success" label="Do dopravy zdarma zbývá" value={`${toFree} Kč`} />
+        ) : null}
+        {showBonus ? (
+          <Row className="text-success" label="Počet kreditů za tuto objednávku" value={bonus} />
+        ) : null}
+        {showMinimum ? (
+          <Row
+            className="text-danger"
+            label={
+              <>
+                <FaExclamationTriangle aria-hidden="true" /> Do minimální ceny objednávky zbývá{' '}
+              </>
+            }
+            value={`${minimum - value} Kč`}
+          />
+        ) : null}
+        {addition.tipCourier > 0 ? (
+          <Row className="small" label="Spropitné pro kurýra" value={`+${addition.tipCourier} Kč`} />
+        ) : null}
+        {addition.creditsUsed > 0 ? (
+          <Row className="small" label="Použité kredity" value={`-${addition.creditsUsed} Kč`} />
+        ) : null}
+        <Row
+          className="cart-total"
+          label={
+            <>
+              Zatím celkem <small>(vč. DPH)</small>
+            </>
+          }
+          value={`${totalPrice} Kč`}
+        />
+        {canContinue && isInCheckout ? (
+          <button type="button" className="btn btn-primary w-100 mt-3" onClick={scrollToSubmit}>
+            Pokračovat k objednávce
+          </button>
+        ) : null}
+        {canContinue && !isInCheckout && checkoutPath ? (
+          <Link className="btn btn-primary w-100 mt-3" to={checkoutPath}>
+            {isOpen ? 'Objednat' : 'Objednat na později'}
+          </Link>
+        ) : null}
+      </div>
+    </section>
+  );
 }

@@ -1,0 +1,42 @@
+import { useId } from 'react';
+import Modal from 'react-bootstrap/Modal';
+import { MEDIA_URL } from '../config';
+import { picturePaths } from '../app/records';
+
+export type DishPictureDialogProps = {
+  /** `polozka_id` of the dish whose big picture is shown; null keeps the dialog closed. */
+  pictureId: unknown;
+  /** The dish's name, for the picture's text alternative. */
+  name: string;
+  onClose: () => void;
+};
+
+export function DishPictureDialog({ pictureId, name, onClose }: DishPictureDialogProps) {
+  const titleId = useId();
+  const shown = pictureId !== null && pictureId !== undefined;
+  return (
+    <Modal
+      show={shown}
+      onHide={onClose}
+      size="lg"
+      backdrop="static"
+      keyboard={false}
+      aria-labelledby={titleId}
+    >
+      <Modal.Header closeButton closeLabel="Zavřít">
+        <Modal.Title id={titleId} as="h2" className="h6">
+          {name}
+        </Modal.Title>
+      </Modal.Header>
+      <Modal.Body className="p-0">
+        {shown ? (
+          <img
+            className="d-block w-100 h-auto"
+            src={MEDIA_URL + picturePaths.dishBig(pictureId)}
+            alt={name}
+          />
+        ) : null}
+      </Modal.Body>
+    </Modal>
+  );
+}

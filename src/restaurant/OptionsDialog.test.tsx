@@ -1,0 +1,163 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { CartItem, MenuItem } from '../app/records';
+import { server } from '../test/server';
+import { OptionsDialog } from './OptionsDialog';
+
+const schnitzel = { polozka_id: 1, nazev: 'Řízek', popis: 'Vepřový', allergen: '1,3', additions: [{ g: 7 }] };
+const water = { polozka_id: 2, nazev: 'Voda', additions: [] };
+const options = {
+  p: {
+    Příloha: [
+      { id: 11, name: 'Hranolky', price: 0, group_name: 'priloha' },
+      { id: 12, name: 'Rýže', price: 10, group_name: 'priloha' },
+    ],
+  },
+  i: { Navíc: [{ id: 21, name: 'Tatarka', price: '15', group_name: 'navic' }] },
+};
+
+/** The dialog as the menu hosts it: it stays mounted while shown and hidden. */
+function Host({ onAdd }: { onAdd: (item: CartItem) => void }) {
+  const [dish, setDish] = useState<MenuItem | null>(null);
+  const [shown, setShown] = useState(false);
+  const open = (item: MenuItem) => {
+    setDish(item);
+    setShown(true);
+  };
+  return (
+    <>
+      <button onClick={() => open(schnitzel)}>otevřít řízek</button>
+      <button onClick={() => open(water)}>otevřít vodu</button>
+      <OptionsDialog
+        show={shown}
+        addedItem={dish}
+        onClose={() => setShown(false)}
+        handleAddItem={(item) => {
+          onAdd(item);
+          setShown(false);
+        }}
+      />
+    </>
+  );
+}
+
+function setup(answer: () => Response | Promise<Response> = () => HttpResponse.json(options)) {
+  const requests: unknown[] = [];
+  server.use(
+    http.post('/api/menu/addition', async ({ request }) => {
+      requests.push(await request.json());
+      return answer();
+    }),
+  );
+  const onAdd = vi.fn();
+  render(<Host onAdd={onAdd} />);
+  return { onAdd, requests, user: userEvent.setup() };
+}
+
+const dialog = () => screen.getByRole('dialog');
+
+describe('OptionsDialog', () => {
+  it('asks for the options of a dish that has them and adds the choices in the order made', async () => {
+    const { onAdd, requests, user } = setup();
+    await user.click(screen.getByText('otevřít řízek'));
+    expect(screen.getByRole('heading', { name: 'Dáte si něco navíc?' })).toBeInTheDocument();
+    await user.click(await screen.findByLabelText('Tatarka'));
+    expect(requests).toEqual([[{ g: 7 }]]);
+    expect(screen.getByText('Příloha *')).toBeInTheDocument();
+    expect(screen.getByText('zdarma')).toBeInTheDocument();
+    expect(screen.getByText('15 Kč')).toBeInTheDocument();
+    await user.click(screen.getByLabelText('Hranolky'));
+    await user.click(screen.getByLabelText('Rýže'));
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledWith({
+      ...schnitzel,
+      quantity: 1,
+      extraItems: [options.i.Navíc[0], options.p.Příloha[1]],
+    });
+  });
+
+  it('warns about a missing required choice until the next add', async () => {
+    const { onAdd, user } = setup();
+    await user.click(screen.getByText('otevřít řízek'));
+    await screen.findByLabelText('Hranolky');
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^ Vyberte povinné přílohy$/, {
+      normalizeWhitespace: false,
+    });
+    await user.click(screen.getByLabelText('Hranolky'));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByText('otevřít řízek'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('adds a dish without options without asking, with an empty extraItems', async () => {
+    const { onAdd, requests, user } = setup();
+    await user.click(screen.getByText('otevřít vodu'));
+    expect(screen.getByRole('heading', { name: 'Přidat položku' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledWith({ ...water, quantity: 1, extraItems: [] });
+    expect(requests).toEqual([]);
+  });
+
+  it('remembers the quantity over a close but not over an add, and never goes below 1', async () => {
+    const { onAdd, user } = setup();
+    const quantity = () => screen.getByLabelText('Množství:');
+    await user.click(screen.getByText('otevřít vodu'));
+    await user.click(screen.getByRole('button', { name: 'Méně' }));
+    expect(quantity()).toHaveValue('1');
+    await user.click(screen.getByRole('button', { name: 'Více' }));
+    await user.click(screen.getByRole('button', { name: 'Více' }));
+    await user.click(screen.getByRole('button', { name: 'Zavřít' }));
+    await user.click(screen.getByText('otevřít vodu'));
+    expect(quantity()).toHaveValue('3');
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenLastCalledWith(expect.objectContaining({ quantity: 3 }));
+    await user.click(screen.getByText('otevřít vodu'));
+    expect(quantity()).toHaveValue('1');
+  });
+
+  it('clears the choices at every opening and reads the options of the same dish only once', async () => {
+    const { onAdd, requests, user } = setup();
+    await user.click(screen.getByText('otevřít řízek'));
+    await user.click(await screen.findByLabelText('Tatarka'));
+    await user.click(screen.getByRole('button', { name: 'Zavřít' }));
+    await user.click(screen.getByText('otevřít řízek'));
+    expect(screen.getByLabelText('Tatarka')).not.toBeChecked();
+    await user.click(screen.getByLabelText('Rýže'));
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ extraItems: [options.p.Příloha[1]] }));
+    expect(requests).toHaveLength(1);
+  });
+
+  it('stays on "Načítání..." after a failed request and still adds the dish without options', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onAdd, user } = setup(() => new HttpResponse(null, { status: 500 }));
+    await user.click(screen.getByText('otevřít řízek'));
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(dialog()).toHaveTextContent('Načítání...');
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ extraItems: [] }));
+  });
+
+  it('drops an answer that arrives for a dish no longer shown', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const { user } = setup(async () => {
+      await late;
+      return HttpResponse.json(options);
+    });
+    await user.click(screen.getByText('otevřít řízek'));
+    await user.click(screen.getByRole('button', { name: 'Zavřít' }));
+    await user.click(screen.getByText('otevřít vodu'));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByLabelText('Hranolky')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Přidat položku' })).toBeInTheDocument();
+  });
+});

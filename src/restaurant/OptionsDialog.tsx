@@ -1,0 +1,183 @@
+import { useEffect, useId, useState } from 'react';
+import Modal from 'react-bootstrap/Modal';
+import { FaExclamationCircle } from 'react-icons/fa';
+import { asList, toText, type CartItem, type MenuItem } from '../app/records';
+import { api } from '../app/server/endpoints';
+import {
+  chooseRequired,
+  missesRequired,
+  optionPriceText,
+  readOptionGroups,
+  sameChoice,
+  toggleOptional,
+  type Choice,
+  type OptionGroup,
+} from './optionsModel';
+
+export type OptionsDialogProps = {
+  show: boolean;
+  addedItem: MenuItem | null;
+  onClose: () => void;
+  handleAddItem: (item: CartItem) => void;
+};
+
+export function hasOptions(item: MenuItem | null): boolean {
+  return item !== null && asList(item.additions).length > 0;
+}
+
+/**
+ * Every dish reaches the cart through this dialog. It stays mounted while the menu is shown: the quantity and
+ * the warning outlive a close (only an add resets them), while the choices start empty at every opening.
+ */
+export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: OptionsDialogProps) {
+  const [groups, setGroups] = useState<OptionGroup[] | null>(null);
+  const [selection, setSelection] = useState<Choice[]>([]);
+  const [quantity, setQuantity] = useState(1);
+  const [warning, setWarning] = useState(false);
+  const [wasShown, setWasShown] = useState(show);
+  const [dishOfGroups, setDishOfGroups] = useState<MenuItem | null>(addedItem);
+  const formId = useId();
+
+  if (show !== wasShown) {
+    setWasShown(show);
+    if (show) setSelection([]);
+  }
+  if (addedItem !== dishOfGroups) {
+    setDishOfGroups(addedItem);
+    setGroups(null);
+  }
+
+  const withOptions = hasOptions(addedItem);
+  useEffect(() => {
+    if (!addedItem || !hasOptions(addedItem)) return;
+    let current = true;
+    api.additions(addedItem.additions).then(
+      ({ body }) => {
+        // An answer for a dish that is no longer the dialog's is dropped.
+        if (current && body !== null) setGroups(readOptionGroups(body));
+      },
+      (failure: unknown) => {
+        if (current) console.error('Options request failed', failure);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [addedItem]);
+
+  const shownGroups = withOptions && groups ? groups : [];
+
+  function submit() {
+    if (!addedItem) return;
+    if (missesRequired(shownGroups, selection)) {
+      setWarning(true);
+      return;
+    }
+    handleAddItem({ ...addedItem, extraItems: selection.map((choice) => choice.option), quantity });
+    setWarning(false);
+    setSelection([]);
+    setQuantity(1);
+  }
+
+  const name = toText(addedItem?.nazev);
+  const allergen = toText(addedItem?.allergen);
+  const description = toText(addedItem?.popis);
+
+  return (
+    <Modal show={show} onHide={onClose} backdrop="static" centered aria-labelledby={`${formId}-title`}>
+      <Modal.Header closeButton closeLabel="Zavřít">
+        <Modal.Title id={`${formId}-title`} as="h2" className="h5">
+          {withOptions ? 'Dáte si něco navíc?' : 'Přidat položku'}
+        </Modal.Title>
+      </Modal.Header>
+      <Modal.Body>
+        <p className="fw-semibold mb-2">
+          {name} {allergen !== '' ? <small className="text-danger fw-normal">{allergen}</small> : null}
+        </p>
+        {withOptions ? (
+          groups === null ? (
+            <p>Načítání...</p>
+          ) : (
+            <>
+              {description !== '' ? <p className="text-body-secondary">{description}</p> : null}
+              {groups.map((group, groupIndex) => (
+                <fieldset key={`${group.kind}-${group.title}`} className="mb-3">
+                  <legend className="fs-6 fw-semibold mb-1">
+                    {group.kind === 'required' ? `${group.title} *` : group.title}
+                  </legend>
+                  {group.options.map((option, optionIndex) => {
+                    const choice: Choice = { kind: group.kind, groupIndex, option };
+                    const controlId = `${formId}-${groupIndex}-${optionIndex}`;
+                    const checked = selection.some((chosen) => sameChoice(chosen, choice));
+                    return (
+                      <div
+                        key={`${toText(option.id)}-${optionIndex}`}
+                        className="d-flex align-items-center py-1"
+                      >
+                        <input
+                          id={controlId}
+                          className="form-check-input mt-0 me-2"
+                          type={group.kind === 'required' ? 'radio' : 'checkbox'}
+                          name={`${formId}-${groupIndex}`}
+                          value={toText(option.id)}
+                          checked={checked}
+                          onChange={(event) =>
+                            setSelection((current) =>
+                              group.kind === 'required'
+                                ? chooseRequired(current, choice)
+                                : toggleOptional(current, choice, event.target.checked),
+                            )
+                          }
+                        />
+                        <label htmlFor={controlId} className="flex-grow-1">
+                          {toText(option.name)}
+                        </label>
+                        <span className="text-nowrap">{optionPriceText(option.price)}</span>
+                      </div>
+                    );
+                  })}
+                </fieldset>
+              ))}
+            </>
+          )
+        ) : null}
+        {warning ? (
+          <p className="text-danger" role="alert">
+            <FaExclamationCircle aria-hidden="true" /> Vyberte povinné přílohy
+          </p>
+        ) : null}
+        <div className="d-flex align-items-center gap-2">
+          <label htmlFor={`${formId}-quantity`}>Množství: </label>
+          <button
+            type="button"
+            className="btn btn-outline-secondary btn-sm"
+            aria-label="Méně"
+            onClick={() => setQuantity((current) => (current > 1 ? current - 1 : current))}
+          >
+            {' - '}
+          </button>
+          <input
+            id={`${formId}-quantity`}
+            className="form-control form-control-sm text-center"
+            style={{ width: '3.5rem' }}
+            value={quantity}
+            readOnly
+          />
+          <button
+            type="button"
+            className="btn btn-outline-secondary btn-sm"
+            aria-label="Více"
+            onClick={() => setQuantity((current) => current + 1)}
+          >
+            {' + '}
+          </button>
+        </div>
+      </Modal.Body>
+      <Modal.Footer>
+        <button type="button" className="btn btn-primary" onClick={submit}>
+          Vložit do košíku
+        </button>
+      </Modal.Footer>
+    </Modal>
+  );
+}

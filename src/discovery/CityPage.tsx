@@ -1,5 +1,66 @@
-import { Placeholder } from '../app/Placeholder';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { toText } from '../app/records';
+import { useRouteParams } from '../app/routeParams';
+import { useAppState, useDispatch, useGetState } from '../app/store/AppStore';
+import { useDocumentTitle } from '../app/useDocumentTitle';
+import { MarketingBlock } from './MarketingBlock';
+import { SearchBlock } from './SearchBlock';
+import { TownList } from './TownList';
 
-export function CityPage({ didSearch }: { didSearch: boolean }) {
-  return <Placeholder name={didSearch ? 'CityPage' : 'HomePage'} />;
+// The home page stays small: the list, its dialogs and the welcome dialog load only when shown.
+const TownBlocks = lazy(() => import('./TownBlocks').then((m) => ({ default: m.TownBlocks })));
+const WelcomeDialog = lazy(() => import('./WelcomeDialog').then((m) => ({ default: m.WelcomeDialog })));
+
+type CityPageProps = { didSearch: boolean };
+
+/** The home page (`didSearch` false) and a town's restaurant list (`didSearch` true). */
+export function CityPage({ didSearch }: CityPageProps) {
+  const town = useRouteParams().id ?? '';
+  const [searchParams] = useSearchParams();
+  const dispatch = useDispatch();
+  const getState = useGetState();
+  const mesto = useAppState((state) => (state.location === null ? null : toText(state.location.mesto)));
+  const [welcome, setWelcome] = useState(() => searchParams.get('message') === 'welcome');
+  const category = searchParams.get('kategorie');
+
+  useDocumentTitle(mesto === null ? null : `Rozvoz jídla ${mesto} - Kulinka`);
+
+  useEffect(() => {
+    if (category) dispatch({ type: 'SET_RESTAURANT_FILTER', payload: category });
+  }, [category, dispatch]);
+
+  // Opening another town's list forgets the stored location. Checked after the store's own start-up,
+  // which restores the stored location once this screen is already on the page.
+  useEffect(() => {
+    if (town === '') return;
+    let current = true;
+    queueMicrotask(() => {
+      if (!current) return;
+      const location = getState().location;
+      if (location?.mesto_url && location.mesto_url !== town) dispatch({ type: 'REMOVELOCATION' });
+    });
+    return () => {
+      current = false;
+    };
+  }, [town, getState, dispatch]);
+
+  return (
+    <main>
+      {welcome ? (
+        <Suspense fallback={null}>
+          <WelcomeDialog show onClose={() => setWelcome(false)} />
+        </Suspense>
+      ) : null}
+      <SearchBlock didSearch={didSearch} />
+      {didSearch ? (
+        <Suspense fallback={<div className="screen-loading" />}>
+          <TownBlocks town={town} />
+        </Suspense>
+      ) : (
+        <TownList />
+      )}
+      <MarketingBlock />
+    </main>
+  );
 }

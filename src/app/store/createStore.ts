@@ -80,7 +80,10 @@ export function createAppStore(deps: StoreDeps): AppStore {
       deps
         .checkValidity({ cart: storedCart ?? [], activeRestaurant: restaurant, location })
         .then((result) => {
-          if (result) dispatch({ type: 'COMPARE_LOCALSTORAGE', payload: result });
+          if (!result) return;
+          // A location chosen or removed while the check was under way is newer than the check's answer.
+          const payload = state.location === location ? result : { ...result, location: null };
+          dispatch({ type: 'COMPARE_LOCALSTORAGE', payload });
         })
         .catch((failure) => console.error('Validity check failed', failure));
     }

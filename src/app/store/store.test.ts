@@ -334,6 +334,18 @@ describe('store and storage', () => {
     expect(localStorage.getItem('cart') === null).toBe(purged);
   });
 
+  it('a location removed while the validity check runs is not brought back by its answer', async () => {
+    makeStore().dispatch({ type: 'LOADLOCATION', payload: brnoLocation });
+    let answer: (result: { cart: unknown; activeRestaurant: unknown; location: unknown }) => void = () => {};
+    const second = makeStore({ checkValidity: () => new Promise((resolve) => (answer = resolve)) });
+    second.start();
+    second.dispatch({ type: 'REMOVELOCATION' });
+    answer({ cart: [], activeRestaurant: null, location: brnoLocation });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(second.getState().location).toBeNull();
+  });
+
   it('a first visit without cache storage sends no validity check', () => {
     localStorage.clear();
     const checkValidity = vi.fn(async () => null);

@@ -1,0 +1,30 @@
+import { useId, type ReactNode } from 'react';
+import OverlayTrigger from 'react-bootstrap/OverlayTrigger';
+import Tooltip from 'react-bootstrap/Tooltip';
+import { toNumber } from '../app/records';
+
+export type FeatureIconProps = {
+  text: string;
+  icon: ReactNode;
+  /** Kč shown after the text, when given and not zero. */
+  amount?: unknown;
+};
+
+/** The tooltip's text: the text, then the amount in Kč when there is one. */
+export function featureText(text: string, amount?: unknown): string {
+  const value = toNumber(amount);
+  return Number.isFinite(value) && value !== 0 ? `${text}${value} Kč` : text;
+}
+
+/** An icon of a restaurant's feature, explained by a tooltip above it. */
+export function FeatureIcon({ text, icon, amount }: FeatureIconProps) {
+  const id = useId();
+  const label = featureText(text, amount);
+  return (
+    <OverlayTrigger placement="top" overlay={<Tooltip id={id}>{label}</Tooltip>}>
+      <span className="feature-icon" role="img" aria-label={label}>
+        {icon}
+      </span>
+    </OverlayTrigger>
+  );
+}

@@ -1,0 +1,32 @@
+import Spinner from 'react-bootstrap/Spinner';
+import { asRecordList } from '../app/records';
+import { readerUrls } from '../app/server/endpoints';
+import { useRetryingReader } from '../app/server/readers';
+import { RestaurantList } from './RestaurantList';
+
+type RestaurantListLoaderProps = { town: string };
+
+/** Reads the town's restaurants (tried again every 5 s after a failure) and shows the list. */
+export function RestaurantListLoader({ town }: RestaurantListLoaderProps) {
+  const restaurants = useRetryingReader(readerUrls.restaurantsOfCity(town));
+  if (restaurants.loading) {
+    return (
+      <div className="text-center my-4">
+        <button type="button" className="btn btn-outline-secondary" disabled>
+          <Spinner animation="border" size="sm" aria-hidden="true" /> Načítám...
+        </button>
+      </div>
+    );
+  }
+  if (restaurants.data === null) {
+    return (
+      <div className="text-center my-4">
+        <button type="button" className="btn btn-outline-danger" disabled>
+          Chyba v připojení k serveru
+        </button>
+      </div>
+    );
+  }
+  // A new town starts the list afresh: dialogs not yet closed, a new capacity reading.
+  return <RestaurantList key={town} restaurants={asRecordList(restaurants.data)} town={town} />;
+}

@@ -1,0 +1,91 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Link } from 'react-router';
+import { asRecordList, isUser, type AddressRecord } from '../app/records';
+import { api } from '../app/server/endpoints';
+import { useAppState } from '../app/store/AppStore';
+import { AddressPicker } from '../location/AddressPicker';
+import { AddressSearch } from '../location/AddressSearch';
+import { formatAddress } from '../location/formatAddress';
+import './SearchBlock.scss';
+
+// The carousel (and its library) is needed only on a town's page.
+const CategoryCarousel = lazy(() =>
+  import('./CategoryCarousel').then((m) => ({ default: m.CategoryCarousel })),
+);
+
+const NO_ADDRESSES: AddressRecord[] = [];
+
+type SearchBlockProps = { didSearch: boolean };
+
+/** The saved addresses of the signed-in customer, read again whenever the user changes. */
+function useSavedAddresses(): AddressRecord[] {
+  const user = useAppState((state) => state.user);
+  const [saved, setSaved] = useState<{ of: unknown; list: AddressRecord[] }>({
+    of: null,
+    list: NO_ADDRESSES,
+  });
+
+  useEffect(() => {
+    if (!isUser(user)) return;
+    let shown = true;
+    api.savedAddresses('home').then(
+      ({ status, body }) => {
+        if (!shown) return;
+        if (status === 200 && Array.isArray(body)) {
+          setSaved({
+            of: user,
+            list: asRecordList(body).map((address) => ({ ...address, string: formatAddress(address) })),
+          });
+        } else {
+          console.error('Saved addresses not read', status, body);
+        }
+      },
+      (failure: unknown) => console.error('Saved addresses not read', failure),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [user]);
+
+  return isUser(user) ? saved.list : NO_ADDRESSES;
+}
+
+export function SearchBlock({ didSearch }: SearchBlockProps) {
+  const signedIn = useAppState((state) => isUser(state.user));
+  const hasLocation = useAppState((state) => state.location !== null);
+  const addresses = useSavedAddresses();
+
+  return (
+    <section className="search-block">
+      <div className="container search-block-inner">
+        <h1 className="search-block-title">Restaurace u Vás doma!</h1>
+        <div className="search-block-control">
+          {didSearch && hasLocation ? (
+            <AddressPicker addresses={addresses} isHomepage />
+          ) : (
+            <AddressSearch addresses={addresses} isHomepage />
+          )}
+        </div>
+        <div className="search-block-hints">
+          {hasLocation ? null : (
+            <p className="mb-1">Zadejte svoji adresu ve tvaru Ulice, číslo domu, město.</p>
+          )}
+          {signedIn ? (
+            <p className="mb-1">
+              <Link to="/mujucet/adresy">V sekci Můj účet / Adresy můžete spravovat uložené adresy</Link>
+            </p>
+          ) : (
+            <p className="mb-1">Přihlašte se, a my si budeme vaši adresu pamatovat.</p>
+          )}
+        </div>
+        {didSearch ? (
+          <div className="search-block-categories">
+            <Suspense fallback={null}>
+              <CategoryCarousel />
+            </Suspense>
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,28 @@
+import Modal from 'react-bootstrap/Modal';
+import { toText, type AreaRecord } from '../app/records';
+import { useSwitchArea } from '../location/switchArea';
+
+type SeveralTownsDialogProps = { show: boolean; areas: AreaRecord[]; onClose: () => void };
+
+/** The address lies in several towns' areas: the customer picks the town whose restaurants to see. */
+export function SeveralTownsDialog({ show, areas, onClose }: SeveralTownsDialogProps) {
+  const switchArea = useSwitchArea();
+  return (
+    <Modal show={show} onHide={onClose} aria-labelledby="several-towns-title">
+      <Modal.Header closeButton closeLabel="Zavřít">
+        <Modal.Title id="several-towns-title">Objednat si můžete z více měst.</Modal.Title>
+      </Modal.Header>
+      <Modal.Body>
+        <hr className="mt-0" />
+        <p>Zvolte město pro zobrazení restaurací</p>
+        <div className="d-flex flex-wrap gap-2">
+          {areas.map((area, i) => (
+            <button key={i} type="button" className="btn btn-primary" onClick={() => switchArea(area)}>
+              {toText(area.mesto)}
+            </button>
+          ))}
+        </div>
+      </Modal.Body>
+    </Modal>
+  );
+}

@@ -1,0 +1,102 @@
+import { useId, useState } from 'react';
+import { FaMapMarkerAlt, FaPlus } from 'react-icons/fa';
+import { useNavigate } from 'react-router';
+import { toText, type AddressRecord } from '../app/records';
+import { addressApi } from '../app/server/endpoints';
+import { useAppState, useDispatch } from '../app/store/AppStore';
+import { readAreaAnswer, savedAdresa } from './areaAnswer';
+import { formatAddress } from './formatAddress';
+import { townPath } from './townUrl';
+import './AddressPicker.scss';
+
+export type AddressPickerProps = {
+  addresses?: AddressRecord[];
+  isHomepage?: boolean;
+  requireCity?: string;
+};
+
+function hasCode(address: AddressRecord): boolean {
+  return address.kod_adm !== undefined && address.kod_adm !== null && address.kod_adm !== '';
+}
+
+/** The stored delivery address, with a drop-down of the saved addresses and "Jiná adresa". */
+export function AddressPicker({ addresses = [], isHomepage = false, requireCity }: AddressPickerProps) {
+  const location = useAppState((state) => state.location);
+  const dispatch = useDispatch();
+  const navigate = useNavigate();
+  const [open, setOpen] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const menuId = useId();
+
+  async function choose(address: AddressRecord) {
+    setOpen(false);
+    if (!hasCode(address)) return;
+    let answer;
+    try {
+      answer = await addressApi.areas(address.gps_x, address.gps_y);
+    } catch (failure) {
+      console.error('Area lookup failed', failure);
+      return;
+    }
+    if (answer.status !== 200) {
+      console.error('Area lookup answered with status', answer.status);
+      return;
+    }
+    const outcome = readAreaAnswer(answer.body, {
+      adresa: savedAdresa(address),
+      requireCity,
+      answerMessageOnly: true,
+    });
+    if (outcome.kind === 'refused') {
+      setMessage(outcome.message === '' ? null : outcome.message);
+      return;
+    }
+    setMessage(null);
+    dispatch({ type: 'LOADLOCATION', payload: outcome.location });
+    if (isHomepage) navigate(townPath(outcome.location.mesto_url ?? ''));
+  }
+
+  const areaMessage = toText(location?.message);
+
+  return (
+    <div className="address-picker">
+      <p className="address-picker-line">
+        Doručujeme na adresu:{' '}
+        <button
+          type="button"
+          className="address-picker-toggle"
+          aria-expanded={open}
+          aria-controls={menuId}
+          onClick={() => setOpen((was) => !was)}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') setOpen(false);
+          }}
+        >
+          {toText(location?.adresa?.string)}
+        </button>
+      </p>
+      <ul id={menuId} className="address-picker-menu" hidden={!open}>
+        {addresses.map((address, i) => {
+          const name = toText(address.name);
+          return (
+            <li key={i}>
+              <button type="button" onClick={() => void choose(address)}>
+                <FaMapMarkerAlt aria-hidden="true" /> {name === '' ? '' : `${name} - `}
+                {formatAddress(address)}
+              </button>
+            </li>
+          );
+        })}
+        <li>
+          <button type="button" onClick={() => dispatch({ type: 'REMOVELOCATION' })}>
+            <FaPlus aria-hidden="true" /> Jiná adresa
+          </button>
+        </li>
+      </ul>
+      <div aria-live="polite">
+        {areaMessage !== '' ? <div className="address-picker-message">{areaMessage}</div> : null}
+        {message !== null ? <div className="address-picker-message">{message}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -8,7 +8,7 @@ function subscribe(listener: () => void) {
   return () => window.removeEventListener('scroll', listener);
 }
 
-const scrolledFar = () => (document.scrollingElement?.scrollTop ?? window.scrollY) > SHOWN_BELOW;
+const scrolledFar = () => window.scrollY > SHOWN_BELOW;
 
 /** " NAHORU": shown once the page is scrolled more than 300 px down; a click glides back to the top. */
 export function ScrollToTopButton() {

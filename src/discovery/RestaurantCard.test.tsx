@@ -1,0 +1,151 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../app/store/state';
+import { renderWithApp } from '../test/render';
+import { server } from '../test/server';
+import { RestaurantCard, type RestaurantCardProps } from './RestaurantCard';
+
+const signIn: Action = { type: 'LOADUSER', payload: { jmeno: 'Jana' } };
+const card: RestaurantCardProps = {
+  id: 7,
+  linkUrl: '/rozvoz-jidel/teplice/pizza-roma/objednat',
+  title: 'Pizza Roma',
+  subTitle: 'Pizza,Burgery',
+  time: '35-50min',
+  deliveryPrice: 29,
+};
+
+function draw(props: Partial<RestaurantCardProps> = {}, actions: Action[] = []) {
+  return renderWithApp(<RestaurantCard {...card} {...props} />, { actions });
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('RestaurantCard', () => {
+  it('is a link to the restaurant with its name, categories, price and time', () => {
+    draw();
+    expect(screen.getByRole('link', { name: 'Pizza Roma' })).toHaveAttribute(
+      'href',
+      '/rozvoz-jidel/teplice/pizza-roma/objednat',
+    );
+    expect(screen.getByText('Pizza,Burgery')).toBeInTheDocument();
+    expect(screen.getByText(/29 Kč/)).toBeInTheDocument();
+    expect(screen.getByText(/35-50min/)).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ doprava: 10 }, '39 Kč'],
+    [{ doprava: '15' }, '44 Kč'],
+    [{}, '29 Kč'],
+  ])('adds the area surcharge %j', (area, price) => {
+    draw({}, [{ type: 'LOADLOCATION', payload: { mesto: 'Teplice', ...area } }]);
+    expect(screen.getByText(new RegExp(price))).toBeInTheDocument();
+  });
+
+  it('shows no price line without a time, and no category line for "undefined"', () => {
+    draw({ time: undefined, subTitle: 'undefined' });
+    expect(screen.queryByText(/Kč/)).not.toBeInTheDocument();
+    expect(screen.queryByText('undefined')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      { stravenky: '1', creditCard: 1, bonusProgram: true, freeDelivery: '1', delivery_free: 300 },
+      {},
+      ['Přijímá stravenky', 'Lze platit kartou', 'Bonusový program', 'Doprava zdarma od: 300 Kč'],
+    ],
+    [{ freeDelivery: '1', delivery_free: 300 }, { nofreedelivery: 'a' }, []],
+    [{ freeDelivery: 1 }, {}, ['Doprava zdarma od: ']],
+    [{ stravenky: '0', creditCard: 0, bonusProgram: false }, {}, []],
+  ])('feature icons for %j in the area %j', (features, area, labels) => {
+    const { container } = draw(features, [{ type: 'LOADLOCATION', payload: { mesto: 'Teplice', ...area } }]);
+    const icons = [...container.querySelectorAll('.restaurant-card-features [role="img"]')].map((icon) =>
+      icon.getAttribute('aria-label'),
+    );
+    expect(icons).toEqual(labels);
+  });
+
+  it('explains a feature in a tooltip while the pointer rests on it', async () => {
+    draw({ creditCard: '1' });
+    await userEvent.hover(screen.getByRole('img', { name: 'Lze platit kartou' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Lze platit kartou');
+  });
+
+  it.each([
+    ['21:40:20', 'Zavírá za 19 min'],
+    ['21:29:00', null],
+    ['21:59:30', null],
+  ])('shown at %s with delivery to 22:00:00: %s', (clock, badge) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`2026-05-12T${clock}`));
+    draw({ delivery_to: '22:00:00' });
+    if (badge) expect(screen.getByText(/Zavírá za/)).toHaveTextContent(badge);
+    else expect(screen.queryByText(/Zavírá za/)).not.toBeInTheDocument();
+  });
+
+  it('darkens a restaurant that does not deliver and still leads to it', () => {
+    const { container } = draw({ alertText: 'Dnes zavřeno' });
+    expect(screen.getByText('Dnes zavřeno')).toBeInTheDocument();
+    expect(container.querySelector('.restaurant-card.is-closed')).not.toBeNull();
+    expect(screen.getByRole('link', { name: 'Pizza Roma' })).toHaveAttribute('href', card.linkUrl);
+  });
+
+  it.each([
+    [{ cityUtility: 100 }, true],
+    [{ cityUtility: '100' }, true],
+    [{ cityUtility: 99 }, false],
+    [undefined, false],
+  ])('capacity %j shows the later-only badge: %s', (cityUtility, shown) => {
+    draw({ cityUtility });
+    expect(screen.queryByText(/Pouze objednávky na později/) !== null).toBe(shown);
+  });
+
+  it.each([
+    [4.5, '4.5'],
+    ['3', '3'],
+    [0, null],
+    ['', null],
+  ])('rating %j', (rating, text) => {
+    const { container } = draw({ rating });
+    const badge = container.querySelector('.restaurant-card-badges .badge');
+    if (text) expect(badge).toHaveTextContent(text);
+    else expect(badge).toBeNull();
+  });
+
+  it('shows the notice with its explanation', async () => {
+    draw({ alert_badge: 'Novinka', alert_badge_description: 'Nově s rozvozem' });
+    expect(screen.getByText(/Novinka/)).toBeInTheDocument();
+    await userEvent.hover(screen.getByRole('img', { name: 'Nově s rozvozem' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Nově s rozvozem');
+  });
+
+  it('shows no heart to a guest', () => {
+    draw({ isFav: '1' });
+    expect(screen.queryByRole('button', { name: /Oblíbená/ })).not.toBeInTheDocument();
+  });
+
+  it('switches the heart at once and sends the request without waiting for it', async () => {
+    const calls: string[] = [];
+    let release: () => void = () => {};
+    server.use(
+      http.all('*/api/user/fav_rest/:id', async ({ request, params }) => {
+        calls.push(`${request.method} ${String(params.id)}`);
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ error: 'Nelze' });
+      }),
+    );
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    draw({ isFav: '1' }, [signIn]);
+    const heart = screen.getByRole('button', { name: 'Oblíbená restaurace Pizza Roma' });
+    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(calls).toEqual(['DELETE 7']));
+    release();
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    // A refusal leaves the heart as the click set it.
+    expect(heart).toHaveAttribute('aria-pressed', 'false');
+  });
+});

@@ -1,0 +1,69 @@
+import { useId, useState } from 'react';
+import Modal from 'react-bootstrap/Modal';
+import { api } from '../app/server/endpoints';
+import { HttpFailure } from '../app/server/http';
+import { AddressSearch } from './AddressSearch';
+
+export const ADDRESSES_FAILED = 'Načítání adres ze serveru se nepodařilo.';
+
+export type AddAddressDialogProps = {
+  show: boolean;
+  onHide: () => void;
+  /** Called with true after a successful save, so that the list is read again. */
+  update: (mustRead: boolean) => void;
+};
+
+/**
+ * Saves a delivery address with the customer's label. The label and the found code belong to this component,
+ * not to one opening: the page keeps it mounted, so reopening shows them again while the search starts empty.
+ */
+export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps) {
+  const [label, setLabel] = useState('');
+  const [foundCode, setFoundCode] = useState<unknown>(null);
+  const id = useId();
+
+  const confirm = () => {
+    if (foundCode !== null) {
+      api.saveAddress(foundCode, label).then(
+        ({ status }) => {
+          if (status === 200) update(true);
+          else window.alert(ADDRESSES_FAILED);
+        },
+        (failure: unknown) => {
+          console.error('Address not saved', failure);
+          if (failure instanceof HttpFailure && failure.status !== null) window.alert(ADDRESSES_FAILED);
+        },
+      );
+    }
+    onHide();
+  };
+
+  return (
+    <Modal show={show} onHide={onHide} centered>
+      <Modal.Header closeButton closeLabel="Zavřít">
+        <Modal.Title>Přidat doručovací adresu</Modal.Title>
+      </Modal.Header>
+      <Modal.Body>
+        <div className="mb-3">
+          <label className="form-label" htmlFor={`${id}-label`}>
+            Poznámka pro mě
+          </label>
+          <input
+            id={`${id}-label`}
+            className="form-control"
+            type="text"
+            placeholder="Např. Práce / Domov"
+            value={label}
+            onChange={(event) => setLabel(event.target.value)}
+          />
+        </div>
+        <AddressSearch isSearchOnly label="Oblast doručení" setLocationFound={setFoundCode} />
+      </Modal.Body>
+      <Modal.Footer>
+        <button type="button" className="btn btn-primary" onClick={confirm}>
+          Potvrdit
+        </button>
+      </Modal.Footer>
+    </Modal>
+  );
+}

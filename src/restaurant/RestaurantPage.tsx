@@ -1,5 +1,215 @@
-import { Placeholder } from '../app/Placeholder';
+import { useEffect, useMemo, useState } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
+import { useRouteParams } from '../app/routeParams';
+import { api, readerUrls } from '../app/server/endpoints';
+import { usePollingReader, useRetryingReader, type FetchState } from '../app/server/readers';
+import { useAppState } from '../app/store/AppStore';
+import { useDocumentTitle } from '../app/useDocumentTitle';
+import { useIsNarrow } from '../app/viewport';
+import { CartPanel } from '../checkout/CartPanel';
+import { CheckoutPage } from '../checkout/CheckoutPage';
+import type { CheckoutInfo } from '../checkout/checkoutInfo';
+import { OrderDialogs } from '../checkout/OrderDialogs';
+import { useOrderSubmission } from '../checkout/useOrderSubmission';
+import { BookingTab } from './BookingTab';
+import { BusyNotice } from './BusyNotice';
+import { FavouriteToggle } from './FavouriteToggle';
+import { GalleryTab } from './GalleryTab';
+import { InfoTab } from './InfoTab';
+import { MenuList } from './MenuList';
+import { MobileCartButton } from './MobileCartButton';
+import { RestaurantBanner } from './RestaurantBanner';
+import { RestaurantTabBar } from './RestaurantTabBar';
+import { ReviewsTab } from './ReviewsTab';
+import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
+import { basePath, basePattern, currentTab } from './restaurantTabs';
+
+function reportsError(state: FetchState): boolean {
+  return state.error !== undefined && state.error !== false;
+}
+
+/** A refusal carries the server's `error`; a transport failure is an Error and is retried by the reader. */
+function isRefusal(state: FetchState): boolean {
+  return reportsError(state) && !(state.error instanceof Error);
+}
 
 export function RestaurantPage() {
-  return <Placeholder name="RestaurantPage" />;
+  const params = useRouteParams();
+  const { pathname } = useLocation();
+  const restaurantName = params.restaurant ?? '';
+  const town = params.id ?? '';
+
+  const restaurantRead = useRetryingReader(readerUrls.restaurant(restaurantName));
+  const menuRead = useRetryingReader(readerUrls.menu(restaurantName));
+  const capacityRead = usePollingReader(readerUrls.cityCapacity(town));
+
+  const user = useAppState((state) => state.user);
+  const location = useAppState((state) => state.location);
+  const cartRestaurant = useAppState((state) => state.activeRestaurant);
+  const narrow = useIsNarrow();
+
+  const [favourite, setFavourite] = useState(false);
+  const [noticeClosed, setNoticeClosed] = useState(false);
+  const [isInCheckout, setIsInCheckout] = useState(false);
+  const [checkoutInfo, setCheckoutInfo] = useState<CheckoutInfo>({});
+
+  const answer = restaurantRead.data;
+  const notFound = reportsError(restaurantRead) || (isRecord(answer) && answer.status === 'error');
+  // While a new address is read the reader still holds the previous restaurant: it counts as not arrived.
+  const restaurant: Restaurant | null =
+    !restaurantRead.loading && !notFound && isRecord(answer) ? answer : null;
+  const capacity = capacityRead.data;
+
+  const [favouriteOf, setFavouriteOf] = useState<Restaurant | null>(null);
+  if (restaurant !== favouriteOf) {
+    setFavouriteOf(restaurant);
+    if (restaurant) setFavourite(isFlagSet(restaurant.isFav));
+  }
+
+  // The clock is read again whenever the record or the capacity answer changes (every 15 s while polling).
+  const isOpen = useMemo(
+    () =>
+      isOpenAt(
+        { restaurant, loading: restaurantRead.loading, failed: reportsError(restaurantRead) },
+        capacity,
+        new Date(),
+      ),
+    [restaurant, restaurantRead, capacity],
+  );
+  const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant });
+  const minimum = pageMinimumOrder(cartRestaurant, location);
+
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+
+  useDocumentTitle(
+    restaurant
+      ? `Rozvoz jídla, ${toText(restaurant.name)} ${toText(restaurant.city)} - Kulinka`
+      : 'Rozvoz jídla - Kulinka',
+  );
+
+  if (notFound) return <Navigate to="/nenalezeno" replace />;
+
+  const pattern = basePattern(pathname);
+  const base = basePath(pattern, params);
+  const tab = currentTab(pattern, pathname);
+  if (tab === null) return <Navigate to={`${base}/objednat`} replace />;
+
+  function toggleFavourite() {
+    if (!restaurant) return;
+    const next = !favourite;
+    setFavourite(next);
+    api.setFavourite(restaurant.id, next, 'page').then(
+      (reply) => console.info('Favourite answer', reply.body),
+      (failure: unknown) => console.error('Favourite request failed', failure),
+    );
+  }
+
+  const cityUtility = capacity === null ? undefined : isRecord(capacity) ? capacity.cityUtility : undefined;
+  const hideTop = narrow && isInCheckout;
+
+  let content;
+  switch (tab) {
+    case 'objednat': {
+      content = (
+        <MenuList
+          key={restaurantName}
+          restaurant={restaurant}
+          menu={menuRead.data}
+          loadingMenu={menuRead.loading}
+          menuRefused={isRefusal(menuRead)}
+        />
+      );
+      break;
+    }
+    case 'info': {
+      content = <InfoTab info={restaurant} />;
+      break;
+    }
+    case 'hodnoceni': {
+      content = <ReviewsTab key={restaurantName} />;
+      break;
+    }
+    case 'galerie': {
+      content = <GalleryTab />;
+      break;
+    }
+    case 'rezervovat-stul': {
+      content = <BookingTab />;
+      break;
+    }
+    case 'platba': {
+      content = (
+        <CheckoutPage
+          submitNewOrder={submission.submitNewOrder}
+          orderSubmiting={submission.orderSubmiting}
+          isOpen={isOpen}
+          restaurant={restaurantName}
+          cityUtility={cityUtility}
+          setCheckoutInfo={setCheckoutInfo}
+          isInCheckout={isInCheckout}
+          setIsInCheckout={setIsInCheckout}
+        />
+      );
+      break;
+    }
+  }
+
+  const panel = (
+    <CartPanel
+      isInCheckout={isInCheckout}
+      minimal_order={minimum}
+      info={restaurant}
+      isOpen={isOpen}
+      submitNewOrder={submission.submitNewOrder}
+      hideFinishButton={narrow ? true : undefined}
+    />
+  );
+
+  return (
+    <main className="restaurant-page">
+      {hideTop ? null : (
+        <>
+          <RestaurantBanner
+            restaurant={restaurant}
+            location={location}
+            pageMinimum={minimum}
+            load={readCityUtility(capacity)}
+          />
+          <RestaurantTabBar
+            pattern={pattern}
+            base={base}
+            pathname={pathname}
+            end={
+              isUser(user) ? (
+                <FavouriteToggle
+                  favourite={favourite}
+                  ready={restaurant !== null}
+                  onToggle={toggleFavourite}
+                />
+              ) : null
+            }
+          />
+        </>
+      )}
+      <div className="container py-3">
+        <div className="row">
+          <div className={narrow ? 'col-12' : 'col-8'}>
+            {narrow && isInCheckout ? panel : null}
+            {content}
+          </div>
+          {narrow ? null : <div className="col-4">{panel}</div>}
+        </div>
+      </div>
+      {narrow ? <MobileCartButton isInCheckout={isInCheckout} /> : null}
+      <BusyNotice
+        show={!isOpen && !noticeClosed}
+        driversBusy={isCapacityFull(capacity)}
+        onClose={() => setNoticeClosed(true)}
+      />
+      <OrderDialogs submission={submission} />
+    </main>
+  );
 }

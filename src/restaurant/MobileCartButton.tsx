@@ -1,0 +1,24 @@
+import { Link } from 'react-router';
+import { FaShoppingCart } from 'react-icons/fa';
+import { toText } from '../app/records';
+import { useAppState } from '../app/store/AppStore';
+import { readTotals } from '../app/totals';
+import './MobileCartButton.css';
+
+export type MobileCartButtonProps = { isInCheckout: boolean };
+
+/** The narrow layout's way to the checkout of the cart's restaurant, which need not be the one shown. */
+export function MobileCartButton({ isInCheckout }: MobileCartButtonProps) {
+  const hasLines = useAppState((state) => state.cart.length > 0);
+  const cartRestaurant = useAppState((state) => state.activeRestaurant);
+  const total = useAppState((state) => state.total);
+  if (!hasLines || isInCheckout || !cartRestaurant) return null;
+  const to = `/rozvoz-jidel/${encodeURIComponent(toText(cartRestaurant.mesto_url))}/${encodeURIComponent(
+    toText(cartRestaurant.rest_url),
+  )}/platba`;
+  return (
+    <Link className="mobile-cart-button" to={to}>
+      <FaShoppingCart aria-hidden="true" /> Košík <small>{`${readTotals(total)?.totalPrice ?? 0} Kč`}</small>
+    </Link>
+  );
+}

@@ -1,0 +1,193 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useLocation } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../app/store/state';
+import { renderWithApp } from '../test/render';
+import { server } from '../test/server';
+import { RestaurantPage } from './RestaurantPage';
+
+const restaurantB = {
+  id: 2,
+  name: 'Bistro B',
+  city: 'Brno',
+  rest_url: 'bistro-b',
+  mesto_url: 'brno',
+  delivery_from: '10:00:00',
+  delivery_to: '22:00:00',
+  delivery_tmin: 30,
+  delivery_tmax: 45,
+  minimal_order: 200,
+  delivery_price: 39,
+  isFreeDelivery: 1,
+  delivery_free: 500,
+  isBonus: '1',
+  percentage_bonus: 0.55,
+  Cashless: 0,
+  isVoucher: '1',
+  isFav: 0,
+};
+const menu = { Pizza: [{ polozka_id: 13, nazev: 'Pizza Margherita', cena: 150, additions: [] }] };
+
+function Screen() {
+  const { pathname } = useLocation();
+  return (
+    <>
+      <output data-testid="path">{pathname}</output>
+      {pathname === '/nenalezeno' ? null : <RestaurantPage />}
+    </>
+  );
+}
+
+type Answers = { restaurant?: unknown; capacity?: unknown };
+
+function draw(path = '/rozvoz-jidel/brno/bistro-b/objednat', answers: Answers = {}, actions: Action[] = []) {
+  const favourites: string[] = [];
+  server.use(
+    http.get('*/api/restaurants/:name', () => HttpResponse.json(answers.restaurant ?? restaurantB)),
+    http.get('*/api/menu/cityUtility/:town', () =>
+      HttpResponse.json(answers.capacity ?? { cityUtility: 40 }),
+    ),
+    http.get('*/api/menu/:name', () => HttpResponse.json(menu)),
+    http.post('*/api/user/fav_rest/:id', ({ params }) => {
+      favourites.push(`POST ${String(params.id)}`);
+      return HttpResponse.json({ status: 'ok' });
+    }),
+    http.delete('*/api/user/fav_rest/:id', ({ params }) => {
+      favourites.push(`DELETE ${String(params.id)}`);
+      return HttpResponse.json({ status: 'ok' });
+    }),
+  );
+  const drawn = renderWithApp(<Screen />, {
+    route: path,
+    params: { id: 'brno', restaurant: 'bistro-b' },
+    actions,
+  });
+  return { ...drawn, favourites, user: userEvent.setup() };
+}
+
+const banner = () => screen.getByRole('banner');
+const path = () => screen.getByTestId('path').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 6, 12, 0, 0));
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('RestaurantPage', () => {
+  it('shows the banner with every fact once the restaurant has arrived, and the title', async () => {
+    draw();
+    expect(await within(banner()).findByRole('heading', { name: 'Bistro B' })).toBeInTheDocument();
+    const facts = within(banner())
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
+    expect(facts).toEqual([
+      'Dnes otevřeno: 10:00 - 22:00',
+      'Místo pro rozvoz: Brno',
+      'Minimální cena objednávky: 200 Kč',
+      'Cena rozvozu: 39 Kč',
+      'Rozvoz zdarma od: 500 Kč',
+      'Bonusový program: vrátíme vám 5%',
+      'Platba kartou: Ne',
+      'Platba stravenkami: Ano',
+    ]);
+    expect(within(banner()).getByRole('button', { name: '30 - 45min' })).toBeInTheDocument();
+    expect(document.title).toBe('Rozvoz jídla, Bistro B Brno - Kulinka');
+    expect(await screen.findByRole('img', { name: 'Vytížení řidičů 40%' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Objednat online' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('link', { name: 'Informace o restauraci' })).not.toHaveAttribute('aria-current');
+  });
+
+  it('takes the minimum of the cart restaurant A and the location on the page of B', async () => {
+    draw(undefined, {}, [
+      { type: 'LOADLOCATION', payload: { minimalni: 150, doprava: 10, cas: 15, nofreedelivery: 'a' } },
+      { type: 'SET_ACTIVERESTAURANT', payload: { name: 'Pizzerie A', minimal_order: 300 } },
+      { type: 'ADD_TO_CART', payload: { polozka_id: 1, cena: 100, quantity: 1, eshop: 0 } },
+    ]);
+    await within(banner()).findByRole('heading', { name: 'Bistro B' });
+    expect(banner()).toHaveTextContent('Minimální cena objednávky: 300 Kč');
+    expect(banner()).toHaveTextContent('Cena rozvozu: 49 Kč');
+    expect(banner()).not.toHaveTextContent('Rozvoz zdarma od');
+    expect(within(banner()).getByRole('button', { name: '45 - 60min' })).toBeInTheDocument();
+  });
+
+  it('shows placeholders before the restaurant arrives', () => {
+    draw();
+    expect(within(banner()).getByRole('button', { name: 'Načítání...' })).toBeInTheDocument();
+    expect(banner()).toHaveTextContent('Platba kartou: Ano');
+    expect(banner()).toHaveTextContent('Minimální cena objednávky:  Kč', { normalizeWhitespace: false });
+    expect(screen.getByRole('img', { name: 'Vytížení řidičů 5%' })).toBeInTheDocument();
+    expect(document.title).toBe('Rozvoz jídla - Kulinka');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['/rozvoz-jidel/brno/bistro-b', '/rozvoz-jidel/brno/bistro-b/objednat'],
+    ['/rozvoz-jidel/brno/bistro-b/', '/rozvoz-jidel/brno/bistro-b/objednat'],
+    ['/rozvoz-jidel/brno/bistro-b/neznamy', '/rozvoz-jidel/brno/bistro-b/objednat'],
+  ])('replaces %s by the order tab', async (from, to) => {
+    draw(from);
+    await waitFor(() => expect(path()).toBe(to));
+  });
+
+  it('leaves for /nenalezeno when the restaurant does not exist', async () => {
+    draw(undefined, { restaurant: { status: 'error' } });
+    await waitFor(() => expect(path()).toBe('/nenalezeno'));
+  });
+
+  it.each([
+    [
+      'all drivers are busy',
+      { cityUtility: 100 },
+      restaurantB,
+      'Všichni řidiči momentálně vyřizují jiné objednávky. Objednat si můžete pouze na později.',
+    ],
+    [
+      'the restaurant does not deliver now',
+      { cityUtility: 10 },
+      { ...restaurantB, delivery_from: '18:00:00' },
+      'Provozovna momentálně nerozváží. Objednávky z této provozovny jsou možné pouze na pozdější dobu.',
+    ],
+    [
+      'both',
+      { cityUtility: '100' },
+      { ...restaurantB, delivery_to: '11:00:00' },
+      'Všichni řidiči momentálně vyřizují jiné objednávky. Objednat si můžete pouze na později.',
+    ],
+  ])('shows the busy notice when %s, until closed', async (_case, capacity, restaurant, text) => {
+    const { user } = draw(undefined, { capacity, restaurant });
+    const notice = await screen.findByRole('dialog', { name: 'Upozornění' });
+    expect(notice).toHaveTextContent(text);
+    await user.click(within(notice).getByRole('button', { name: 'Zavřít' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('offers no favourite button to a signed-out customer', async () => {
+    draw();
+    await within(banner()).findByRole('heading', { name: 'Bistro B' });
+    expect(screen.queryByRole('button', { name: /oblíbené/ })).toBeNull();
+  });
+
+  it('marks and unmarks the favourite at once for a signed-in customer', async () => {
+    const { favourites, user } = draw(undefined, {}, [{ type: 'LOADUSER', payload: { jmeno: 'Jana' } }]);
+    await within(banner()).findByRole('heading', { name: 'Bistro B' });
+    await user.click(screen.getByRole('button', { name: 'Označit jako oblíbené' }));
+    expect(screen.getByRole('button', { name: 'Odstranit z oblíbených' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Odstranit z oblíbených' }));
+    expect(screen.getByRole('button', { name: 'Označit jako oblíbené' })).toBeInTheDocument();
+    await waitFor(() => expect(favourites).toEqual(['POST 2', 'DELETE 2']));
+  });
+
+  it.each([
+    ['/rozvoz-jidel/brno/bistro-b/galerie', 'Zatím tu nic není..'],
+    ['/rozvoz-jidel/brno/bistro-b/rezervovat-stul', 'Rezervovat stůl'],
+  ])('shows the tab of %s', async (route, text) => {
+    draw(route);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});

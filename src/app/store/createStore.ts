@@ -76,14 +76,25 @@ export function createAppStore(deps: StoreDeps): AppStore {
       dispatch({ type: 'LOADCART', payload: storedCart });
       dispatch({ type: 'LOADACTIVERESTAURANT', payload: restaurant });
     }
+    const restoredCart = state.cart;
+    const restoredRestaurant = state.activeRestaurant;
+    const restoredLocation = state.location;
     if (storedCart || restaurant || location) {
       deps
         .checkValidity({ cart: storedCart ?? [], activeRestaurant: restaurant, location })
         .then((result) => {
           if (!result) return;
-          // A location chosen or removed while the check was under way is newer than the check's answer.
-          const payload = state.location === location ? result : { ...result, location: null };
-          dispatch({ type: 'COMPARE_LOCALSTORAGE', payload });
+          // The answer speaks of what was restored: a cart, restaurant or location that the customer changed
+          // while the check was under way is newer than the answer and stays.
+          dispatch({
+            type: 'COMPARE_LOCALSTORAGE',
+            payload: {
+              cart: state.cart === restoredCart ? result.cart : null,
+              activeRestaurant:
+                state.activeRestaurant === restoredRestaurant ? result.activeRestaurant : null,
+              location: state.location === restoredLocation ? result.location : null,
+            },
+          });
         })
         .catch((failure) => console.error('Validity check failed', failure));
     }

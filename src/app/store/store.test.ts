@@ -346,6 +346,20 @@ describe('store and storage', () => {
     expect(second.getState().location).toBeNull();
   });
 
+  it('a dish added while the validity check runs is not lost to its answer', async () => {
+    const first = makeStore();
+    first.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    first.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    let answer: (result: { cart: unknown; activeRestaurant: unknown; location: unknown }) => void = () => {};
+    const second = makeStore({ checkValidity: () => new Promise((resolve) => (answer = resolve)) });
+    second.start();
+    second.dispatch({ type: 'ADD_TO_CART', payload: line(2) });
+    // The server confirms what it was sent: the one restored line.
+    answer({ cart: [line(1)], activeRestaurant: 'rest_is_inactive', location: null });
+    await vi.waitFor(() => expect(second.getState().activeRestaurant).toBeNull());
+    expect(second.getState().cart.map((l) => l.polozka_id)).toEqual([1, 2]);
+  });
+
   it('a first visit without cache storage sends no validity check', () => {
     localStorage.clear();
     const checkValidity = vi.fn(async () => null);

@@ -1,4 +1,150 @@
-// Built with the site furniture.
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { FaBars, FaFacebook, FaShoppingBasket } from 'react-icons/fa';
+import { Link, useLocation } from 'react-router';
+import { AccountMenu } from '../account/AccountMenu';
+import { LoginDropdown } from '../account/LoginDropdown';
+import { RegistrationDropdown } from '../account/RegistrationDropdown';
+import { readerUrls } from '../app/server/endpoints';
+import { useAppState } from '../app/store/AppStore';
+import { useViewportWidth } from '../app/viewport';
+import { checkoutPath, homePath, placeName } from './header/headerPaths';
+import { MiniCart } from './header/MiniCart';
+import './header/SiteHeader.scss';
+
+/** From this window width up all entries stand in one row. */
+export const WIDE_HEADER_FROM = 992;
+
+type OpenMenu = 'login' | 'register' | 'account' | 'cart' | null;
+
+/** The navigation bar at the top of every screen. */
 export function SiteHeader() {
-  return null;
+  const wide = useViewportWidth() >= WIDE_HEADER_FROM;
+  const user = useAppState((state) => state.user);
+  const location = useAppState((state) => state.location);
+  const restaurant = useAppState((state) => state.activeRestaurant);
+  const { pathname } = useLocation();
+  const [collapsedOpen, setCollapsedOpen] = useState(false);
+  const [openMenu, setOpenMenu] = useState<OpenMenu>(null);
+  const root = useRef<HTMLElement>(null);
+
+  // One stable setter per drop-down: opening one closes the others, closing one leaves the others alone.
+  const [setLogin, setRegister, setAccount, setCart] = useMemo(
+    () =>
+      (['login', 'register', 'account', 'cart'] as const).map(
+        (menu) => (open: boolean) =>
+          setOpenMenu((current) => (open ? menu : current === menu ? null : current)),
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    if (wide || !collapsedOpen) return;
+    const onPointer = (event: globalThis.MouseEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node) || root.current?.contains(target)) return;
+      if (target instanceof Element && target.closest('.modal')) return;
+      setCollapsedOpen(false);
+    };
+    document.addEventListener('mousedown', onPointer);
+    return () => document.removeEventListener('mousedown', onPointer);
+  }, [wide, collapsedOpen]);
+
+  // Choosing an entry (a link, or the sign-out) folds the narrow menu; opening a drop-down does not.
+  const onEntryChosen = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('a, [data-entry]')) setCollapsedOpen(false);
+  };
+
+  const home = homePath(location);
+  const place = location ? placeName(location) : '';
+  const homeCurrent = pathname === home;
+
+  return (
+    <>
+      <header className="site-header" ref={root}>
+        <nav className={`navbar site-header-bar${wide ? ' navbar-expand' : ''}`} aria-label="Hlavní navigace">
+          <div className="site-header-inner">
+            <Link className="navbar-brand site-logo" to="/">
+              Kulinka
+            </Link>
+            {wide ? null : (
+              <button
+                type="button"
+                className="navbar-toggler"
+                aria-controls="site-header-entries"
+                aria-expanded={collapsedOpen}
+                aria-label="Menu"
+                onClick={() => setCollapsedOpen((open) => !open)}
+              >
+                <FaBars aria-hidden="true" />
+              </button>
+            )}
+            {/* The click handler only folds the menu; every entry inside is a real link or button. */}
+            {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+            <div
+              id="site-header-entries"
+              className={`navbar-collapse${wide ? '' : ' site-header-collapse'}${wide || collapsedOpen ? ' show' : ' collapse'}`}
+              onClick={onEntryChosen}
+            >
+              <ul className="navbar-nav ms-auto align-items-lg-center">
+                {place !== '' && location ? (
+                  <li className="nav-item">
+                    <a className="nav-link site-place" href={homePath(location)}>
+                      {place}
+                    </a>
+                  </li>
+                ) : null}
+                <li className="nav-item">
+                  <Link
+                    className={`nav-link${homeCurrent ? ' active' : ''}`}
+                    aria-current={homeCurrent ? 'page' : undefined}
+                    to={home}
+                  >
+                    {'Domů '}
+                  </Link>
+                </li>
+                {user !== false ? (
+                  <AccountMenu open={openMenu === 'account'} onOpenChange={setAccount} />
+                ) : null}
+                {wide ? <MiniCart open={openMenu === 'cart'} onOpenChange={setCart} /> : null}
+                {!wide && restaurant ? (
+                  <li className="nav-item">
+                    <a className="nav-link" href={checkoutPath(restaurant)}>
+                      <FaShoppingBasket aria-hidden="true" />
+                      {' Košík'}
+                    </a>
+                  </li>
+                ) : null}
+                {!wide && !restaurant ? (
+                  <li className="nav-item">
+                    <span className="nav-link">
+                      <FaShoppingBasket aria-hidden="true" />
+                      {' Košík (prázdný)'}
+                    </span>
+                  </li>
+                ) : null}
+                {user === false ? (
+                  <>
+                    <LoginDropdown open={openMenu === 'login'} onOpenChange={setLogin} />
+                    <RegistrationDropdown
+                      open={openMenu === 'register'}
+                      onOpenChange={setRegister}
+                      onSwitchToLogin={() => setOpenMenu('login')}
+                    />
+                    <li className="nav-item">
+                      <a className="nav-link" href={readerUrls.facebookLogin()}>
+                        {'Přihlášení přes Facebook '}
+                        <FaFacebook aria-hidden="true" />
+                      </a>
+                    </li>
+                  </>
+                ) : null}
+              </ul>
+            </div>
+          </div>
+        </nav>
+      </header>
+      <div className="site-header-spacer" aria-hidden="true" />
+    </>
+  );
 }

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { asRecord, asRecordList, isRecord, toNumberOr, toText } from '../app/records';
+import { api, readerUrls } from '../app/server/endpoints';
+import { useRetryingReader } from '../app/server/readers';
+
+export const CODE_REFUSED = 'Kupon není platný / byl už použitý ';
+export const CODE_NOT_CHECKED = 'Nepodařilo se kod ověřit';
+
+/** /mujucet/kredity: the customer's credits, and a code to turn into more. */
+export function CreditsPage() {
+  const { data } = useRetryingReader(readerUrls.credits(0));
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  // Credits redeemed here since the page was shown; the credits answer is not read again.
+  const [added, setAdded] = useState(0);
+
+  const redeem = () => {
+    api.redeemCode(code).then(
+      ({ body }) => {
+        const answer = asRecord(body);
+        if (answer.status === 'ok') {
+          setMessage(null);
+          setCode('');
+          setAdded((previous) => previous + toNumberOr(answer.credit, 0));
+        } else {
+          setMessage(CODE_REFUSED);
+        }
+      },
+      (failure: unknown) => {
+        console.error('Code not checked', failure);
+        setMessage(CODE_NOT_CHECKED);
+      },
+    );
+  };
+
+  const credits = isRecord(data) ? data : null;
+  return (
+    <section>
+      <h1 className="h3">Kredity</h1>
+      <div className="d-flex flex-wrap gap-2 my-3">
+        <input
+          className="form-control w-auto flex-grow-1"
+          type="text"
+          placeholder="Vlož kód"
+          aria-label="Vlož kód"
+          value={code}
+          onChange={(event) => setCode(event.target.value)}
+        />
+        <button type="button" className="btn btn-primary" onClick={redeem}>
+          NAHRÁT KREDITY
+        </button>
+      </div>
+      {message !== null ? (
+        <p className="text-danger" role="alert">
+          {message}
+        </p>
+      ) : null}
+      {credits ? (
+        <ul className="list-group mb-3">
+          <li className="list-group-item d-flex justify-content-between">
+            <span>Kredity použitelné ve všech restauracích </span>
+            <strong>{toNumberOr(credits.credits_kul, 0) + added}</strong>
+          </li>
+          {asRecordList(credits.credits_all_rest).map((entry, index) => (
+            <li className="list-group-item d-flex justify-content-between" key={index}>
+              <span>{toText(entry.restaurace)}</span>
+              <span>{toText(entry.sumApplicable)}</span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <p>Jak použít zaslaný kód?</p>
+    </section>
+  );
+}

@@ -1,0 +1,26 @@
+import { lazy, Suspense } from 'react';
+import { HeaderDropdown } from '../site/header/HeaderDropdown';
+import { FormLoading } from './FormLoading';
+import { MenuTitle } from './MenuTitle';
+
+// The form and its reset dialog are fetched on the first opening, off the first page's critical path.
+const LoginForm = lazy(() => import('./LoginForm').then((m) => ({ default: m.LoginForm })));
+
+type LoginDropdownProps = { open: boolean; onOpenChange: (open: boolean) => void };
+
+/** "Přihlásit se" in the header, for a customer who is not signed in. */
+export function LoginDropdown({ open, onOpenChange }: LoginDropdownProps) {
+  return (
+    <HeaderDropdown
+      label={<MenuTitle title="Přihlásit se" />}
+      open={open}
+      onOpenChange={onOpenChange}
+      menuClassName="header-form-menu"
+      menuLabel="Přihlášení"
+    >
+      <Suspense fallback={<FormLoading />}>
+        <LoginForm open={open} />
+      </Suspense>
+    </HeaderDropdown>
+  );
+}

@@ -1,0 +1,41 @@
+import type { IconType } from 'react-icons';
+import { FaUser } from 'react-icons/fa';
+
+export type MenuTitleProps = {
+  title: string;
+  /** "user" puts a person icon first. */
+  type?: string;
+  /** An icon drawn before the title. */
+  faIcon?: IconType;
+  iconClass?: string;
+  /** A count shown in a badge after the title; 0 shows no badge. */
+  badgeValue?: number;
+  badgeVariant?: string;
+  badgeClass?: string;
+  className?: string;
+};
+
+/** The label of the header's drop-down toggles. */
+export function MenuTitle({
+  title,
+  type,
+  faIcon: Icon,
+  iconClass,
+  badgeValue = 0,
+  badgeVariant = 'danger',
+  badgeClass,
+  className,
+}: MenuTitleProps) {
+  return (
+    <span className={['menu-title', className].filter(Boolean).join(' ')}>
+      {type === 'user' ? <FaUser className="me-1" aria-hidden="true" /> : null}
+      {Icon ? <Icon className={['me-1', iconClass].filter(Boolean).join(' ')} aria-hidden="true" /> : null}
+      {title}
+      {badgeValue !== 0 ? (
+        <span className={['badge ms-1', `text-bg-${badgeVariant}`, badgeClass].filter(Boolean).join(' ')}>
+          {badgeValue}
+        </span>
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,50 @@
+import { FaClock, FaList } from 'react-icons/fa';
+import { Link } from 'react-router';
+import { MEDIA_URL } from '../config';
+import { picturePaths, toText } from '../app/records';
+import { orderDetailPath, orderRestaurantPath } from './orderSummary';
+
+type OrderCardProps = { order: Record<string, unknown> };
+
+/** One past order of the history, leading to its restaurant and to its tracking page. */
+export function OrderCard({ order }: OrderCardProps) {
+  return (
+    <article className="card mb-3">
+      <div className="card-body">
+        <div className="d-flex gap-3">
+          <img
+            className="order-card-logo"
+            src={MEDIA_URL + picturePaths.logo(order.restaurant_id)}
+            alt=""
+            width={64}
+            height={64}
+            onError={(event) => {
+              event.currentTarget.hidden = true;
+            }}
+          />
+          <div className="flex-grow-1">
+            <h2 className="h5 mb-1">
+              <Link to={orderRestaurantPath(order.restaurant_url)}>{toText(order.restaurant_name)}</Link>
+            </h2>
+            <p className="mb-1 small">
+              <FaList aria-hidden="true" />
+              {' Objednávka #'}
+              {toText(order.order_number)}
+              <span className="ms-3">
+                <FaClock aria-hidden="true" /> {toText(order.order_date)}
+              </span>
+            </p>
+            <p className="mb-0">{toText(order.order_items)}</p>
+          </div>
+        </div>
+        <hr />
+        <div className="d-flex justify-content-between align-items-center">
+          <span>
+            {' Celkem zaplaceno:'} {toText(order.order_price)} Kč
+          </span>
+          <Link to={orderDetailPath(order.order_number, order.guid)}>Detail</Link>
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { asList, asRecordList, toText } from '../app/records';
+import { api } from '../app/server/endpoints';
+import { HttpFailure } from '../app/server/http';
+import { LoadingNotice } from './LoadingNotice';
+import { OrderCard } from './OrderCard';
+
+export const PAGE_SIZE = 5;
+export const ORDERS_FAILED = 'Načítání objednávek ze serveru se nepodařilo.';
+
+type History = { orders: Record<string, unknown>[]; pages: number; last: boolean };
+
+/** /mujucet/objednavky: the customer's past orders, five to a page, each further page below the others. */
+export function OrderHistory() {
+  const [history, setHistory] = useState<History>({ orders: [], pages: 0, last: false });
+  const reading = useRef(false);
+  const shown = useRef(true);
+
+  // The next page asked for is the one after the last page received: a page whose read failed is asked for
+  // again on the next click instead of being skipped.
+  const readPage = useCallback((page: number) => {
+    if (reading.current) return;
+    reading.current = true;
+    api.userOrders(page).then(
+      ({ status, body }) => {
+        reading.current = false;
+        if (!shown.current) return;
+        if (status !== 200) {
+          window.alert(ORDERS_FAILED);
+          return;
+        }
+        const orders = asRecordList(body);
+        setHistory((previous) =>
+          previous.pages !== page
+            ? previous
+            : {
+                orders: [...previous.orders, ...orders],
+                pages: page + 1,
+                last: asList(body).length < PAGE_SIZE,
+              },
+        );
+      },
+      (failure: unknown) => {
+        reading.current = false;
+        console.error('Orders not read', failure);
+        if (shown.current && failure instanceof HttpFailure && failure.status !== null) {
+          window.alert(ORDERS_FAILED);
+        }
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    readPage(0);
+    return () => {
+      shown.current = false;
+    };
+  }, [readPage]);
+
+  const awaitingFirst = history.pages === 0;
+  return (
+    <section>
+      <h1 className="h3">Vaše objednávky</h1>
+      {awaitingFirst ? <LoadingNotice /> : null}
+      {history.orders.map((order, index) => (
+        <OrderCard key={`${toText(order.order_id)}-${index}`} order={order} />
+      ))}
+      {!awaitingFirst && history.orders.length === 0 ? <p>Zdá se, že tu nic není...</p> : null}
+      {history.orders.length > 0 && history.last ? <p>To je vše...</p> : null}
+      {history.orders.length > 0 && !history.last ? (
+        <button type="button" className="btn btn-outline-primary" onClick={() => readPage(history.pages)}>
+          Načíst další...
+        </button>
+      ) : null}
+    </section>
+  );
+}

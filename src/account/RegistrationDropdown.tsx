@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import { HeaderDropdown } from '../site/header/HeaderDropdown';
+import { FormLoading } from './FormLoading';
+import { MenuTitle } from './MenuTitle';
+
+const RegistrationForm = lazy(() =>
+  import('./RegistrationForm').then((m) => ({ default: m.RegistrationForm })),
+);
+
+type RegistrationDropdownProps = {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  /** "Již máte účet? Přihlásit se": this drop-down closes and the sign-in one opens. */
+  onSwitchToLogin: () => void;
+};
+
+/** "Registrovat se" in the header, for a customer who is not signed in. */
+export function RegistrationDropdown({ open, onOpenChange, onSwitchToLogin }: RegistrationDropdownProps) {
+  return (
+    <HeaderDropdown
+      label={<MenuTitle title="Registrovat se" />}
+      open={open}
+      onOpenChange={onOpenChange}
+      menuClassName="header-form-menu"
+      menuLabel="Registrace"
+    >
+      <Suspense fallback={<FormLoading />}>
+        <RegistrationForm open={open} onSwitchToLogin={onSwitchToLogin} />
+      </Suspense>
+    </HeaderDropdown>
+  );
+}

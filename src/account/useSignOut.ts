@@ -1,0 +1,16 @@
+import { useNavigate } from 'react-router';
+import { api } from '../app/server/endpoints';
+import { useDispatch } from '../app/store/AppStore';
+
+/** The customer goes home at once; the store forgets the user only when the server has ended the session. */
+export function useSignOut(): () => void {
+  const navigate = useNavigate();
+  const dispatch = useDispatch();
+  return () => {
+    navigate('/');
+    api.logout().then(
+      () => dispatch({ type: 'LOGOUT' }),
+      (failure: unknown) => console.error('Sign-out failed', failure),
+    );
+  };
+}

@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import { FaShoppingBasket } from 'react-icons/fa';
+import { FormLoading } from '../../account/FormLoading';
+import { MenuTitle } from '../../account/MenuTitle';
+import { useAppState } from '../../app/store/AppStore';
+import { HeaderDropdown } from './HeaderDropdown';
+
+// The contents carry the cart lines and their controls; they are fetched when the cart is first opened.
+const MiniCartContents = lazy(() =>
+  import('./MiniCartContents').then((m) => ({ default: m.MiniCartContents })),
+);
+
+type MiniCartProps = { open: boolean; onOpenChange: (open: boolean) => void };
+
+/** The wide header's cart drop-down; it exists while the cart has a line. */
+export function MiniCart({ open, onOpenChange }: MiniCartProps) {
+  const lines = useAppState((state) => state.cart.length);
+  if (lines === 0) return null;
+  return (
+    <HeaderDropdown
+      label={<MenuTitle title="Košík" faIcon={FaShoppingBasket} badgeValue={lines} />}
+      open={open}
+      onOpenChange={onOpenChange}
+      menuClassName="mini-cart-menu"
+      menuLabel="Košík"
+    >
+      <Suspense fallback={<FormLoading />}>
+        <MiniCartContents onOrder={() => onOpenChange(false)} />
+      </Suspense>
+    </HeaderDropdown>
+  );
+}

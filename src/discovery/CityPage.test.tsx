@@ -34,12 +34,15 @@ const teplice: Location = {
   adresa: { kod_adm: 1, string: 'Krupská 3, Teplice', gps_x: 1, gps_y: 2 },
 };
 
+const json = (body: unknown) =>
+  new HttpResponse(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+
 function answer(restaurants: unknown, capacity: unknown = { cityUtility: 20 }) {
   server.use(
     http.get('*/api/restaurants/categories', () => HttpResponse.json([])),
     http.get('*/api/restaurants/banner', () => HttpResponse.json([])),
-    http.get('*/api/restaurants', () => HttpResponse.json(restaurants)),
-    http.get('*/api/menu/cityUtility/:town', () => HttpResponse.json(capacity)),
+    http.get('*/api/restaurants', () => json(restaurants)),
+    http.get('*/api/menu/cityUtility/:town', () => json(capacity)),
   );
 }
 

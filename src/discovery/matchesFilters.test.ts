@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { matchesFilters } from './matchesFilters';
 
 describe('matchesFilters by category', () => {
-  it.each([
+  it.each<[string | undefined, string | false, boolean]>([
     ['Burgery,Pizza', 'Pizza', true],
     ['pizza', 'Pizza', false],
     [undefined, 'Pizza', false],

@@ -6,7 +6,10 @@ import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { ReviewsTab } from './ReviewsTab';
 
-function setup(total: number, rating: unknown = { hodnoceni: 3.49, pocet: total }) {
+function setup(
+  total: number,
+  rating: { hodnoceni: number; pocet: number } = { hodnoceni: 3.49, pocet: total },
+) {
   const pages: number[] = [];
   server.use(
     http.get('*/api/restaurants/reviews/rating/:name', () => HttpResponse.json(rating)),

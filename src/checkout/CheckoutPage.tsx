@@ -1,4 +1,29 @@
-import type { CheckoutInfo } from './checkoutInfo';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Spinner from 'react-bootstrap/Spinner';
+import { useForm } from 'react-hook-form';
+import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
+import { GiCook } from 'react-icons/gi';
+import { Link } from 'react-router';
+import { asRecord, isCapacityFull, isUser, toNumberOr, toText, type User } from '../app/records';
+import { useRouteParams } from '../app/routeParams';
+import { readerUrls } from '../app/server/endpoints';
+import { useRetryingReader } from '../app/server/readers';
+import { useAppState, useDispatch, useGetState } from '../app/store/AppStore';
+import { localStore } from '../app/store/storage';
+import { checkCheckoutValidity } from '../app/store/validity';
+import { orderValue, readTotals } from '../app/totals';
+import { SUBMIT_BUTTON_NAME } from './CartPanel';
+import type { CheckoutInfo, DeliveryDetails, OrderUser } from './checkoutInfo';
+import { ContactSummary } from './ContactSummary';
+import { DeliveryDetailsForm } from './DeliveryDetailsForm';
+import { DeliveryTimeSection } from './DeliveryTimeSection';
+import { EshopOffer } from './EshopOffer';
+import { PaymentSection } from './PaymentSection';
+import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
+import { TODAY, dayLabel, formatDeliveryTime } from './slots';
+import { useDeliveryTime } from './useDeliveryTime';
+import { hasCompleteProfile } from './useOrderSubmission';
+import './checkout.scss';
 
 export type CheckoutPageProps = {
   submitNewOrder: () => void;
@@ -11,9 +36,252 @@ export type CheckoutPageProps = {
   setCheckoutInfo: (info: CheckoutInfo) => void;
   isInCheckout: boolean;
   setIsInCheckout: (value: boolean) => void;
+  /** The clock the delivery times are computed from; the device's own by default. */
+  now?: () => Date;
 };
 
-// Placeholder until the checkout page is built; its props are the restaurant page's contract.
-export function CheckoutPage(_props: CheckoutPageProps) {
-  return <main data-screen="CheckoutPage" />;
+const systemClock = () => new Date();
+
+function detailsOf(user: User | false): DeliveryDetails {
+  const from = isUser(user) ? user : {};
+  return {
+    jmeno: toText(from.jmeno),
+    prijmeni: toText(from.prijmeni),
+    login: toText(from.login),
+    telefon: toText(from.telefon),
+  };
+}
+
+function DisabledNotice({ children }: { children: ReactNode }) {
+  return (
+    <div className="checkout-page" data-screen="CheckoutPage">
+      <button type="button" className="btn btn-secondary w-100" disabled>
+        {children}
+      </button>
+    </div>
+  );
+}
+
+/** The checkout tab of the restaurant page: notes, delivery time, contact and address, payment, extras. */
+export function CheckoutPage(props: CheckoutPageProps) {
+  const { isOpen, cityUtility, setCheckoutInfo, isInCheckout, setIsInCheckout, now = systemClock } = props;
+  const dispatch = useDispatch();
+  const getState = useGetState();
+  const params = useRouteParams();
+  const cart = useAppState((state) => state.cart);
+  const restaurant = useAppState((state) => state.activeRestaurant);
+  const location = useAppState((state) => state.location);
+  const user = useAppState((state) => state.user);
+  const isLunch = useAppState((state) => state.isLunch);
+  const total = useAppState((state) => state.total);
+  const addition = useAppState((state) => state.totalAddition);
+
+  const [noteToChef, setNoteToChef] = useState('');
+  const [noteToCourier, setNoteToCourier] = useState('');
+  const [jmeno, setJmeno] = useState('');
+  const [prijmeni, setPrijmeni] = useState('');
+  const [email, setEmail] = useState('');
+  const [telefon, setTelefon] = useState('');
+  const [forced, setForced] = useState(false);
+  const [method, setMethod] = useState(() => localStore.get(PAYMENT_METHOD_KEY) ?? DEFAULT_PAYMENT_METHOD);
+  const [credits, setCredits] = useState(0);
+  const [tip, setTip] = useState(0);
+  const [creditsView, setCreditsView] = useState(false);
+
+  const form = useForm<DeliveryDetails>({
+    defaultValues: detailsOf(user),
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, isInCheckout, now });
+
+  const creditsAnswer = useRetryingReader(readerUrls.credits(props.restaurant));
+  const eshopAnswer = useRetryingReader(readerUrls.eshop(props.restaurant));
+
+  // The stored cart and restaurant are checked once per visit; the location is the customer's and stays.
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    void checkCheckoutValidity(getState(), dispatch);
+  }, [getState, dispatch]);
+
+  useEffect(() => {
+    setIsInCheckout(true);
+    return () => setIsInCheckout(false);
+  }, [setIsInCheckout]);
+
+  useEffect(() => {
+    localStore.set(PAYMENT_METHOD_KEY, method);
+  }, [method]);
+
+  // Every opening starts without credits or tip, which also clears what an earlier checkout left in the store.
+  useEffect(() => {
+    dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: tip, creditsUsed: credits } });
+  }, [dispatch, tip, credits]);
+
+  useEffect(() => {
+    const details = detailsOf(user);
+    setJmeno(details.jmeno);
+    setPrijmeni(details.prijmeni);
+    setEmail(details.login);
+    setTelefon(details.telefon);
+    form.reset(details);
+  }, [user, form]);
+
+  const handleSubmit = useCallback(
+    async (): Promise<DeliveryDetails | null> => ((await form.trigger()) ? form.getValues() : null),
+    [form],
+  );
+
+  useEffect(() => {
+    // Members in the order the server reads them; an empty first name or phone is left out.
+    const sent: OrderUser = {
+      ...(jmeno !== '' ? { jmeno } : {}),
+      prijmeni,
+      login: email !== '' ? email : toText(isUser(user) ? user.login : ''),
+      ...(telefon !== '' ? { telefon } : {}),
+    };
+    setCheckoutInfo({
+      paymentMethod: method,
+      noteToChef,
+      noteToCourier,
+      deliveryTime: formatDeliveryTime(time.day, time.slot, now()),
+      user: sent,
+      handleSubmit,
+    });
+  }, [
+    method,
+    noteToChef,
+    noteToCourier,
+    jmeno,
+    prijmeni,
+    email,
+    telefon,
+    user,
+    time.slot,
+    time.day,
+    forced,
+    handleSubmit,
+    setCheckoutInfo,
+    now,
+  ]);
+
+  const credit = asRecord(creditsAnswer.data);
+  const payment = useMemo(
+    () => ({ method, setMethod, credits, setCredits, tip, setTip, creditsView, setCreditsView }),
+    [method, credits, tip, creditsView],
+  );
+
+  if (cart.length === 0) return <DisabledNotice>Košík je prázdný...</DisabledNotice>;
+  if (!restaurant) {
+    return (
+      <DisabledNotice>
+        <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítání...
+      </DisabledNotice>
+    );
+  }
+
+  const totals = readTotals(total);
+  const value = orderValue(total, addition);
+  const submitDisabled =
+    cart.length === 0 ||
+    props.orderSubmiting ||
+    location === null ||
+    !totals?.totalPrice ||
+    value < toNumberOr(restaurant.minimal_order, 0) ||
+    value < toNumberOr(location.minimalni, 0) ||
+    (time.slot === null && (!isOpen || isCapacityFull({ cityUtility })));
+
+  const town = params.id ?? toText(restaurant.mesto_url);
+  const menuPath = `/rozvoz-jidel/${encodeURIComponent(town)}/${encodeURIComponent(props.restaurant)}/objednat`;
+  const summary = hasCompleteProfile(user) && !forced && isUser(user);
+
+  return (
+    <div className="checkout-page" data-screen="CheckoutPage">
+      <div className="checkout-more">
+        <span>Ještě si chci přiobjednat</span>
+        <Link className="btn btn-outline-primary btn-sm" to={menuPath}>
+          Zpět na nabídku
+        </Link>
+      </div>
+
+      <div className="checkout-notes">
+        <div className="input-group">
+          <span className="input-group-text" aria-hidden="true">
+            <GiCook />
+          </span>
+          <input
+            className="form-control"
+            placeholder="Napište poznámku kuchařovi"
+            aria-label="Poznámka kuchařovi"
+            value={noteToChef}
+            onChange={(event) => setNoteToChef(event.target.value)}
+          />
+        </div>
+        <div className="input-group">
+          <span className="input-group-text" aria-hidden="true">
+            <FaMotorcycle />
+          </span>
+          <input
+            className="form-control"
+            placeholder="Napište poznámku kurýrovi"
+            aria-label="Poznámka kurýrovi"
+            value={noteToCourier}
+            onChange={(event) => setNoteToCourier(event.target.value)}
+          />
+        </div>
+      </div>
+
+      <DeliveryTimeSection time={time} isOpen={isOpen} isLunch={isLunch} cityUtility={cityUtility} />
+
+      {summary ? (
+        <ContactSummary user={user} onChange={() => setForced(true)} />
+      ) : (
+        <DeliveryDetailsForm
+          form={form}
+          city={toText(restaurant.city)}
+          setJmeno={setJmeno}
+          setPrijmeni={setPrijmeni}
+          setEmail={setEmail}
+          setTelefon={setTelefon}
+        />
+      )}
+
+      <PaymentSection
+        payment={payment}
+        restaurant={restaurant}
+        signedIn={isUser(user)}
+        creditsKul={toNumberOr(credit.credits_kul, 0)}
+        creditsRest={toNumberOr(credit.credits_rest, 0)}
+        creditsKnown={creditsAnswer.data !== null}
+      />
+
+      <EshopOffer offer={eshopAnswer.data} />
+
+      <div className="checkout-closing">
+        {time.slot !== null ? (
+          <p className="checkout-when text-danger">
+            <FaExclamationTriangle aria-hidden="true" /> Objednáváte na{' '}
+            {time.day === null || time.day === TODAY ? dayLabel(now()) : time.day} {time.slot}
+          </p>
+        ) : null}
+        <div className="form-check mb-3">
+          <input className="form-check-input" type="checkbox" id="checkout-news" />
+          <label className="form-check-label" htmlFor="checkout-news">
+            Souhlasím se zasíláním novinek
+          </label>
+        </div>
+        <button
+          type="button"
+          name={SUBMIT_BUTTON_NAME}
+          className="btn btn-primary btn-lg w-100"
+          disabled={submitDisabled}
+          onClick={props.submitNewOrder}
+        >
+          Dokončit objednávku
+        </button>
+      </div>
+    </div>
+  );
 }

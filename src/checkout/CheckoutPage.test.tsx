@@ -1,0 +1,447 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../app/store/state';
+import { renderWithApp } from '../test/render';
+import { server } from '../test/server';
+import { CheckoutPage, type CheckoutPageProps } from './CheckoutPage';
+import type { CheckoutInfo } from './checkoutInfo';
+
+const restaurant = {
+  id: 7,
+  name: 'U Lípy',
+  city: 'Praha',
+  mesto_url: 'praha',
+  rest_url: 'u-lipy',
+  minimal_order: 100,
+  delivery_price: 30,
+  delivery_free: 0,
+  delivery_tmin: 45,
+  delivery_from: '10:30:00',
+  delivery_to: '22:00:00',
+  delivery_from_d1: '10:00:00',
+  delivery_to_d1: '14:00:00',
+  delivery_from_d2: '',
+  lunch_from: '11:30:00',
+  isCashles: '1',
+  isVoucher: 0,
+};
+const area = {
+  mesto_url: 'praha',
+  doprava: 0,
+  minimalni: 0,
+  adresa: { kod_adm: 4711, string: 'Vodičkova 1, Praha' },
+};
+const pizza = { polozka_id: 1, nazev: 'Pizza', cena: 150, obal: 10, eshop: 0, quantity: 1 };
+const lunch = { polozka_id: 2, nazev: 'Polévka', cena: 120, obal: 0, eshop: 0, quantity: 1, isLunchItem: 1 };
+const fullUser = { jmeno: 'Jana', prijmeni: 'Nová', login: 'jana@example.cz', telefon: '777123456' };
+
+function setup(
+  over: { restaurant?: object; location?: object | null; line?: object; user?: object } = {},
+): Action[] {
+  const actions: Action[] = [];
+  if (over.user) actions.push({ type: 'LOADUSER', payload: over.user });
+  if (over.location !== null) actions.push({ type: 'LOADLOCATION', payload: { ...area, ...over.location } });
+  actions.push({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, ...over.restaurant } });
+  actions.push({ type: 'ADD_TO_CART', payload: { ...pizza, ...over.line } });
+  return actions;
+}
+
+function answers({ credits = {}, eshop = {} }: { credits?: Over; eshop?: Over } = {}) {
+  server.use(
+    http.get('*/api/user/credits/:rest', () => HttpResponse.json(credits)),
+    http.get('*/api/restaurants/kulEshop/:rest', () => HttpResponse.json(eshop)),
+  );
+}
+
+function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {}) {
+  let info: CheckoutInfo = {};
+  const setIsInCheckout = vi.fn();
+  const view = renderWithApp(
+    <CheckoutPage
+      submitNewOrder={() => undefined}
+      orderSubmiting={false}
+      isOpen
+      restaurant="u-lipy"
+      cityUtility={20}
+      setCheckoutInfo={(next) => {
+        info = next;
+      }}
+      isInCheckout
+      setIsInCheckout={setIsInCheckout}
+      now={() => new Date('2024-03-05T10:05')}
+      {...props}
+    />,
+    { actions, params: { id: 'praha', restaurant: 'u-lipy' } },
+  );
+  return { ...view, info: () => info, setIsInCheckout };
+}
+
+const submitButton = () => screen.getByRole('button', { name: 'Dokončit objednávku' });
+const section = (title: RegExp) => screen.getByRole('region', { name: title });
+
+beforeEach(() => answers());
+
+describe('CheckoutPage forms', () => {
+  it('an empty cart shows only a disabled notice', () => {
+    renderCheckout([]);
+    expect(screen.getByRole('button', { name: 'Košík je prázdný...' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Dokončit objednávku' })).not.toBeInTheDocument();
+  });
+
+  it('lines without a restaurant show the loading notice', () => {
+    renderCheckout([{ type: 'LOADCART', payload: [pizza] }]);
+    expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
+  });
+
+  it('the validity check may clear the restaurant but never the location', async () => {
+    server.use(
+      http.post('/api/user/checkLocalStorageValidity', () =>
+        HttpResponse.json({
+          cart: [pizza],
+          activeRestaurant: 'rest_is_inactive',
+          location: 'non_existing_kod_adm',
+        }),
+      ),
+    );
+    const { store } = renderCheckout(setup());
+    expect(await screen.findByRole('button', { name: 'Načítání...' })).toBeDisabled();
+    expect(store.getState().location).toMatchObject({ adresa: { kod_adm: 4711 } });
+  });
+});
+
+describe('opening an open restaurant with an ordinary order', () => {
+  it('collapsed time, as soon as possible, fresh credits and tip, and the info handed over', async () => {
+    const { store, info, setIsInCheckout } = renderCheckout(
+      setup().concat({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 9, tipCourier: 9 } }),
+    );
+    expect(within(section(/Kdy chcete/)).getByText(/^Zvoleno:/).textContent).toBe(
+      'Zvoleno:  Přivézt co nejdříve',
+    );
+    expect(store.getState().totalAddition).toEqual({ creditsUsed: 0, tipCourier: 0 });
+    expect(setIsInCheckout).toHaveBeenCalledWith(true);
+    expect(localStorage.getItem('preferedPaymentMethod')).toBe('cash');
+    expect(submitButton()).toBeEnabled();
+    expect(submitButton()).toHaveAttribute('name', 'submit-newcheckout-button');
+    expect(screen.queryByText(/Objednáváte na/)).not.toBeInTheDocument();
+    expect(info()).toMatchObject({
+      paymentMethod: 'cash',
+      deliveryTime: null,
+      noteToChef: '',
+      noteToCourier: '',
+    });
+    expect(screen.getByRole('link', { name: 'Zpět na nabídku' })).toHaveAttribute(
+      'href',
+      '/rozvoz-jidel/praha/u-lipy/objednat',
+    );
+
+    await userEvent.type(screen.getByPlaceholderText('Napište poznámku kuchařovi'), 'bez cibule');
+    expect(info().noteToChef).toBe('bez cibule');
+  });
+
+  it('choosing later: the first slot, then another day keeps the slot', async () => {
+    const { info } = renderCheckout(setup());
+    const time = section(/Kdy chcete/);
+    await userEvent.click(within(time).getByRole('button', { name: 'Změnit' }));
+    await userEvent.click(within(time).getByRole('button', { name: 'Přivézt později' }));
+    expect(info().deliveryTime).toBe('2024-03-05 12:00');
+    expect(screen.getByText(/Objednáváte na/).textContent).toBe(' Objednáváte na 5.3. 12:00 ');
+    await userEvent.selectOptions(within(time).getByRole('combobox', { name: 'Čas doručení' }), '18:30 ');
+    expect(info().deliveryTime).toBe('2024-03-05 18:30');
+    await userEvent.selectOptions(within(time).getByRole('combobox', { name: 'Den doručení' }), '6.3.');
+    expect(info().deliveryTime).toBe('2024-03-06 18:30');
+    expect(
+      within(time)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toContain('13:30 ');
+    await userEvent.click(within(time).getByRole('button', { name: 'Přivézt co nejdříve' }));
+    expect(info().deliveryTime).toBeNull();
+  });
+});
+
+describe('later orders', () => {
+  it('a closed restaurant: expanded, no as soon as possible, first slot preselected', () => {
+    const { info } = renderCheckout(setup(), { isOpen: false });
+    const time = section(/Kdy chcete/);
+    expect(within(time).getByRole('heading').textContent).toBe(
+      '1. Kdy chcete objednávku přivézt? Zavřeno - pouze objednávky na později',
+    );
+    expect(within(time).queryByRole('button', { name: 'Přivézt co nejdříve' })).not.toBeInTheDocument();
+    expect(within(time).getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(info().deliveryTime).toBe('2024-03-05 12:00');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('busy drivers name the load in the title', () => {
+    renderCheckout(setup(), { isOpen: false, cityUtility: 100 });
+    expect(within(section(/Kdy chcete/)).getByRole('heading')).toHaveTextContent(
+      'Maximální vytíženost - pouze objednávky na později',
+    );
+  });
+
+  it('no slot left today: "Žádný čas k dispozici" and the submit button waits', () => {
+    renderCheckout(setup({ restaurant: { delivery_to: '12:00:00', delivery_from_d1: '' } }), {
+      isOpen: false,
+    });
+    expect(screen.getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue(
+      'Žádný čas k dispozici',
+    );
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('busy drivers with no slot chosen keep the submit button disabled', () => {
+    renderCheckout(setup(), { cityUtility: 100 });
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('a lunch order preselects the first lunch slot and offers no as soon as possible', async () => {
+    const { info } = renderCheckout(setup({ line: lunch }));
+    const time = section(/Kdy chcete/);
+    expect(within(time).getByText(/^Zvoleno:/).textContent).toBe('Zvoleno:  Dnes 12:00  - 13:00 ');
+    expect(screen.getByText(/Objednáváte na/).textContent).toBe(' Objednáváte na 5.3. 12:00  - 13:00 ');
+    expect(info().deliveryTime).toBe('2024-03-05 12:00');
+    await userEvent.click(within(time).getByRole('button', { name: 'Změnit' }));
+    expect(within(time).queryByRole('button', { name: 'Přivézt co nejdříve' })).not.toBeInTheDocument();
+    expect(within(time).getByRole('combobox', { name: 'Den doručení' })).toHaveDisplayValue('Dnes');
+  });
+
+  it('no delivery on any of three days: no toggle, closed summary', () => {
+    renderCheckout(setup({ restaurant: { delivery_to: null, delivery_from_d1: '', delivery_from_d2: '' } }));
+    const time = section(/Kdy chcete/);
+    expect(within(time).queryByRole('button', { name: /Změnit|Hotovo/ })).not.toBeInTheDocument();
+    expect(within(time).getByText(/^Zvoleno:/).textContent).toBe(
+      'Zvoleno:  Zavřeno, restaurace v nejbližší době neotevírá',
+    );
+  });
+});
+
+describe('section 2', () => {
+  it('a complete profile sees the summary; "Změnit" brings the form for good', async () => {
+    const { info } = renderCheckout(setup({ user: fullUser }));
+    const contact = section(/Adresa pro doručení/);
+    expect(within(contact).getByText(/^Zvoleno:/).textContent).toBe(
+      'Zvoleno: Jana Nová, email: jana@example.cz, tel: 777123456, Vodičkova 1, Praha',
+    );
+    expect(screen.queryByPlaceholderText('Jméno')).not.toBeInTheDocument();
+    expect(info().user).toEqual({
+      jmeno: 'Jana',
+      prijmeni: 'Nová',
+      login: 'jana@example.cz',
+      telefon: '777123456',
+    });
+    await userEvent.click(within(contact).getByRole('button', { name: 'Změnit' }));
+    expect(screen.getByPlaceholderText('Jméno')).toHaveValue('Jana');
+    expect(screen.queryByRole('region', { name: /Adresa pro doručení/ })).not.toBeInTheDocument();
+  });
+
+  it('an incomplete profile sees the form prefilled with what there is', () => {
+    renderCheckout(setup({ user: { ...fullUser, telefon: '' } }));
+    expect(screen.getByPlaceholderText('Jméno')).toHaveValue('Jana');
+    expect(screen.getByPlaceholderText('Email')).toHaveValue('jana@example.cz');
+    expect(screen.getByPlaceholderText('Telefon')).toHaveValue('');
+  });
+
+  it('the form checks on demand and shows the first failing rule of each field', async () => {
+    const { info } = renderCheckout(setup());
+    await userEvent.type(screen.getByPlaceholderText('Jméno'), 'P');
+    await userEvent.type(screen.getByPlaceholderText('Email'), 'petr');
+    // Typing alone shows nothing.
+    expect(screen.queryByText('Zadejte aspoň 2 písmena')).not.toBeInTheDocument();
+    let result: unknown;
+    await act(async () => {
+      result = await info().handleSubmit?.();
+    });
+    expect(result).toBeNull();
+    expect(screen.getByText('Zadejte aspoň 2 písmena')).toBeInTheDocument();
+    expect(screen.getByText('Zadejte platný email')).toBeInTheDocument();
+    expect(screen.getByText('Zadejte telefon')).toBeInTheDocument();
+
+    await userEvent.type(screen.getByPlaceholderText('Jméno'), 'etr');
+    await userEvent.clear(screen.getByPlaceholderText('Email'));
+    await userEvent.type(screen.getByPlaceholderText('Email'), 'petr@example.cz');
+    await userEvent.type(screen.getByPlaceholderText('Telefon'), '+420777');
+    await act(async () => {
+      result = await info().handleSubmit?.();
+    });
+    expect(result).toEqual({ jmeno: 'Petr', prijmeni: '', login: 'petr@example.cz', telefon: '+420777' });
+    expect(info().user).toEqual({
+      jmeno: 'Petr',
+      prijmeni: '',
+      login: 'petr@example.cz',
+      telefon: '+420777',
+    });
+  });
+
+  it('a guest with nothing typed hands over no first name and no phone', () => {
+    const { info } = renderCheckout(setup());
+    expect(info().user).toEqual({ prijmeni: '', login: '' });
+  });
+
+  it('pressing the address clears the location and offers the search instead', async () => {
+    const { store } = renderCheckout(setup());
+    await userEvent.click(screen.getByRole('button', { name: /Doručovací adresa:\s+Vodičkova 1, Praha/ }));
+    expect(store.getState().location).toBeNull();
+    expect(screen.getByText('Doručovací adresa:')).toBeInTheDocument();
+    expect(screen.getByRole('combobox')).toBeInTheDocument();
+    expect(submitButton()).toBeDisabled();
+  });
+});
+
+describe('payment', () => {
+  const tileNames = () =>
+    within(section(/Platba/))
+      .getAllByRole('button')
+      .filter((b) => b.classList.contains('payment-tile') && b.hasAttribute('aria-pressed'))
+      .map((b) => b.textContent);
+
+  it.each([
+    [
+      'card and vouchers',
+      { isCashles: '1', isVoucher: '1' },
+      ['Hotově při předání', 'Kartou ihned', 'Stravenkami', 'Až po jídle'],
+    ],
+    ['card only', { isCashles: 1, isVoucher: 0 }, ['Hotově při předání', 'Kartou ihned', 'Až po jídle']],
+    ['neither', { isCashles: '0', isVoucher: 0 }, ['Hotově při předání', 'Až po jídle']],
+  ])('tiles: %s', (_name, flags, tiles) => {
+    renderCheckout(setup({ restaurant: flags }));
+    expect(tileNames()).toEqual(tiles);
+    expect(screen.getByRole('button', { name: 'Hotově při předání' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  it.each([
+    ['credit-card', 'Platba kreditní kartou'],
+    ['credit-card-driver', 'Kartou u řidiče'],
+    ['mallpay', 'Mallpay'],
+    ['credits', 'Použít kredity'],
+    ['bitcoin', ''],
+  ])('a stored %s that no tile offers stays chosen with its label', async (code, label) => {
+    localStorage.setItem('preferedPaymentMethod', code);
+    const { info } = renderCheckout(setup({ restaurant: { isCashles: 0 } }));
+    expect(
+      screen.queryAllByRole('button', { pressed: true }).filter((b) => b.classList.contains('payment-tile')),
+    ).toEqual([]);
+    expect(info().paymentMethod).toBe(code);
+    await userEvent.click(within(section(/Platba/)).getByRole('button', { name: 'Hotovo' }));
+    expect(within(section(/Platba/)).getByText(/^Zvoleno:/).textContent).toBe(`Zvoleno: ${label}`);
+  });
+
+  it('a guest paying cash sees only the sign-in tile; by card also the tip block', async () => {
+    const { info } = renderCheckout(setup());
+    expect(screen.getByRole('button', { name: 'Použít kredity (Vyžaduje přihlášení)' })).toBeInTheDocument();
+    expect(screen.queryByText('Spropitné kurýrovi')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Kartou ihned' }));
+    expect(info().paymentMethod).toBe('credit-card');
+    expect(localStorage.getItem('preferedPaymentMethod')).toBe('credit-card');
+    expect(screen.getByPlaceholderText('Částka')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Použít kredity (Vyžaduje přihlášení)' }));
+    expect(screen.getByPlaceholderText('Částka')).toBeInTheDocument();
+  });
+
+  it('signed in by card: credits and tip take turns', async () => {
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    renderCheckout(setup({ user: fullUser }));
+    expect(screen.getByPlaceholderText('Částka')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Použít kredity' }));
+    expect(screen.getByPlaceholderText('Zadejte počet')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Částka')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Spropitné kurýrovi' }));
+    expect(screen.getByPlaceholderText('Částka')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Použít kredity' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Kartou ihned' }));
+    expect(screen.getByPlaceholderText('Částka')).toBeInTheDocument();
+  });
+
+  it('credits are capped by what the customer has, and lower the total', async () => {
+    answers({ credits: { credits_kul: 20, credits_rest: 10 } });
+    const { store } = renderCheckout(setup({ user: fullUser }));
+    expect(await screen.findByText(/Kredity kulinka: 20/)).toHaveTextContent('Kredity restaurace: 10');
+    const field = screen.getByPlaceholderText('Zadejte počet');
+    await userEvent.type(field, '5e-0');
+    expect(field).toHaveValue(30);
+    expect(store.getState().totalAddition.creditsUsed).toBe(30);
+    expect(store.getState().total).toMatchObject({ totalPrice: 160 });
+    expect(screen.queryByText('Nedostatek kreditů')).not.toBeInTheDocument();
+  });
+
+  it('before the credits answer only 0 can be entered', async () => {
+    server.use(http.get('*/api/user/credits/:rest', () => new Promise<Response>(() => undefined)));
+    const { store } = renderCheckout(setup({ user: fullUser }));
+    await userEvent.type(screen.getByPlaceholderText('Zadejte počet'), '20');
+    expect(store.getState().totalAddition.creditsUsed).toBe(0);
+    expect(screen.getByPlaceholderText('Zadejte počet')).toHaveValue(null);
+  });
+
+  it('a tip of 20 stays when the method changes; typed tips ignore signs', async () => {
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    const { store, info } = renderCheckout(setup());
+    await userEvent.click(screen.getByRole('button', { name: '20Kč' }));
+    expect(store.getState().total).toMatchObject({ totalPrice: 210 });
+    await userEvent.click(screen.getByRole('button', { name: 'Hotově při předání' }));
+    expect(store.getState().totalAddition.tipCourier).toBe(20);
+    expect(info().paymentMethod).toBe('cash');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Kartou ihned' }));
+    const field = screen.getByPlaceholderText('Částka');
+    await userEvent.clear(field);
+    await userEvent.type(field, '-1+5');
+    expect(store.getState().totalAddition.tipCourier).toBe(15);
+  });
+
+  it('collapsing the section keeps credits and tip', async () => {
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    const { store } = renderCheckout(setup());
+    await userEvent.click(screen.getByRole('button', { name: '30Kč' }));
+    await userEvent.click(within(section(/Platba/)).getByRole('button', { name: 'Hotovo' }));
+    expect(within(section(/Platba/)).getByText(/^Zvoleno:/).textContent).toBe(
+      'Zvoleno: Platba kreditní kartou',
+    );
+    expect(store.getState().totalAddition.tipCourier).toBe(30);
+  });
+});
+
+describe('e-shop and the submit button', () => {
+  it('no keys, no section 4', async () => {
+    answers({ eshop: {} });
+    renderCheckout(setup());
+    await act(async () => undefined);
+    expect(screen.queryByText('K objednávce si ještě vezmu')).not.toBeInTheDocument();
+  });
+
+  it('goods join the cart; the same item twice makes one line', async () => {
+    answers({ eshop: { Nápoje: [{ polozka_id: 90, nazev: 'Cola', cena: '35', eshop: 1 }] } });
+    const { store } = renderCheckout(setup());
+    const add = await screen.findByRole('button', { name: 'Přidat do košíku: Cola' });
+    expect(screen.getByRole('heading', { name: 'Nápoje' })).toBeInTheDocument();
+    await userEvent.click(add);
+    await userEvent.click(add);
+    expect(store.getState().cart[1]).toMatchObject({ polozka_id: 90, quantity: 2 });
+    expect(store.getState().total).toMatchObject({ totalPrice: 260, packaging: 10 });
+  });
+
+  it.each([
+    ['at the minimum', { restaurant: { minimal_order: 160 } }, {}, true],
+    ['below the restaurant minimum', { restaurant: { minimal_order: 161 } }, {}, false],
+    ['below the area minimum', { location: { minimalni: 200 } }, {}, false],
+    ['no location', { location: null }, {}, false],
+    ['while an order is sent', {}, { orderSubmiting: true }, false],
+  ])('%s', (_name, over, props, enabled) => {
+    renderCheckout(setup(over), props);
+    if (enabled) expect(submitButton()).toBeEnabled();
+    else expect(submitButton()).toBeDisabled();
+  });
+
+  it('runs the submission', async () => {
+    const submitNewOrder = vi.fn();
+    renderCheckout(setup(), { submitNewOrder });
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(submitNewOrder).toHaveBeenCalledTimes(1));
+  });
+});

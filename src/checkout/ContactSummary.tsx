@@ -1,0 +1,31 @@
+import { toText, type User } from '../app/records';
+import { useAppState } from '../app/store/AppStore';
+import { AddressSearch } from '../location/AddressSearch';
+import { SectionHeader } from './SectionHeader';
+
+type ContactSummaryProps = { user: User; onChange: () => void };
+
+/** Section 2 for a signed-in customer with a complete profile. */
+export function ContactSummary({ user, onChange }: ContactSummaryProps) {
+  const address = useAppState((state) => state.location?.adresa);
+  const hasLocation = useAppState((state) => state.location !== null);
+  const line =
+    `${toText(user.jmeno)} ${toText(user.prijmeni)}, email: ${toText(user.login)}, tel: ${toText(user.telefon)}` +
+    (hasLocation ? `, ${toText(address?.string)}` : '');
+  return (
+    <section className="checkout-section" aria-labelledby="checkout-summary-title">
+      <SectionHeader number="2." title="Adresa pro doručení" id="checkout-summary-title">
+        <button type="button" className="btn btn-outline-secondary btn-sm" onClick={onChange}>
+          Změnit
+        </button>
+      </SectionHeader>
+      <p className="mb-0">Zvoleno: {line}</p>
+      {!hasLocation ? (
+        <div className="mt-2">
+          <h4 className="h6">Moje Doručovací adresa:</h4>
+          <AddressSearch />
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,121 @@
+import Form from 'react-bootstrap/Form';
+import type { UseFormReturn } from 'react-hook-form';
+import { FaEdit } from 'react-icons/fa';
+import { toText } from '../app/records';
+import { useAppState, useDispatch } from '../app/store/AppStore';
+import { AddressSearch } from '../location/AddressSearch';
+import type { DeliveryDetails } from './checkoutInfo';
+import { checkField } from './detailsRules';
+import { SectionHeader } from './SectionHeader';
+
+export type ContactSetters = {
+  setJmeno: (value: string) => void;
+  setPrijmeni: (value: string) => void;
+  setEmail: (value: string) => void;
+  setTelefon: (value: string) => void;
+};
+
+type DeliveryDetailsFormProps = ContactSetters & {
+  form: UseFormReturn<DeliveryDetails>;
+  /** The cart restaurant's town: the only one whose addresses the search accepts. */
+  city: string;
+};
+
+type FieldProps = {
+  name: keyof DeliveryDetails;
+  placeholder: string;
+  type?: string;
+  autoComplete: string;
+  onText: (value: string) => void;
+  form: UseFormReturn<DeliveryDetails>;
+};
+
+function DetailsField({ name, placeholder, type = 'text', autoComplete, onText, form }: FieldProps) {
+  const error = form.formState.errors[name]?.message;
+  const id = `checkout-${name}`;
+  const rules = name === 'prijmeni' ? {} : { validate: (value: string) => checkField(name, value) };
+  return (
+    <Form.Group className="mb-2" controlId={id}>
+      <Form.Label visuallyHidden>{placeholder}</Form.Label>
+      <Form.Control
+        type={type}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        isInvalid={error !== undefined}
+        aria-describedby={error !== undefined ? `${id}-error` : undefined}
+        {...form.register(name, { ...rules, onChange: (event) => onText(toText(event.target.value)) })}
+      />
+      {error !== undefined ? (
+        <Form.Control.Feedback type="invalid" id={`${id}-error`}>
+          {error}
+        </Form.Control.Feedback>
+      ) : null}
+    </Form.Group>
+  );
+}
+
+/** Section 2 for a guest or an incomplete profile: the contact fields and the delivery address. */
+export function DeliveryDetailsForm({
+  form,
+  city,
+  setJmeno,
+  setPrijmeni,
+  setEmail,
+  setTelefon,
+}: DeliveryDetailsFormProps) {
+  const dispatch = useDispatch();
+  const address = useAppState((state) => state.location?.adresa);
+  return (
+    <section className="checkout-section" aria-labelledby="checkout-details-title">
+      <SectionHeader number="2." title="Zadejte doručovací údaje" id="checkout-details-title" />
+      <form noValidate onSubmit={(event) => event.preventDefault()}>
+        <DetailsField
+          form={form}
+          name="jmeno"
+          placeholder="Jméno"
+          autoComplete="given-name"
+          onText={setJmeno}
+        />
+        <DetailsField
+          form={form}
+          name="prijmeni"
+          placeholder="Příjmení"
+          autoComplete="family-name"
+          onText={setPrijmeni}
+        />
+        <h4 className="h6 mt-3">Kontaktní údaje</h4>
+        <DetailsField
+          form={form}
+          name="login"
+          type="email"
+          placeholder="Email"
+          autoComplete="email"
+          onText={setEmail}
+        />
+        <DetailsField
+          form={form}
+          name="telefon"
+          type="tel"
+          placeholder="Telefon"
+          autoComplete="tel"
+          onText={setTelefon}
+        />
+      </form>
+      {address ? (
+        <button
+          type="button"
+          className="btn btn-link checkout-address px-0 text-start"
+          onClick={() => dispatch({ type: 'REMOVELOCATION' })}
+        >
+          {'Doručovací adresa:  '}
+          {toText(address.string)} <FaEdit aria-label="Změnit adresu" />
+        </button>
+      ) : (
+        <div className="mt-2">
+          <p className="mb-1">Doručovací adresa:</p>
+          <AddressSearch requireCity={city} />
+        </div>
+      )}
+    </section>
+  );
+}

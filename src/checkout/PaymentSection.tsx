@@ -1,0 +1,118 @@
+import { useState, type ReactNode } from 'react';
+import { FaCoins, FaCreditCard, FaMotorcycle, FaTicketAlt, FaWallet } from 'react-icons/fa';
+import type { Restaurant } from '../app/records';
+import { CreditsBlock } from './CreditsBlock';
+import { PaymentMethodTile } from './PaymentMethodTile';
+import { offeredTiles, paymentLabel, type TileKind } from './paymentMethods';
+import { SectionHeader } from './SectionHeader';
+import { TipBlock } from './TipBlock';
+import twistoLogo from './twisto-logo.svg';
+
+export type PaymentState = {
+  method: string;
+  setMethod: (code: string) => void;
+  credits: number;
+  setCredits: (value: number) => void;
+  tip: number;
+  setTip: (value: number) => void;
+  creditsView: boolean;
+  setCreditsView: (value: boolean) => void;
+};
+
+type PaymentSectionProps = {
+  payment: PaymentState;
+  restaurant: Restaurant | null;
+  signedIn: boolean;
+  creditsKul: number;
+  creditsRest: number;
+  creditsKnown: boolean;
+};
+
+const icons: Record<TileKind, ReactNode> = {
+  cash: <FaWallet />,
+  'credit-card': <FaCreditCard />,
+  'meal-voucher': <FaTicketAlt />,
+  twisto: <img src={twistoLogo} alt="" width={72} height={24} />,
+};
+
+/** Section 3: how to pay, credits to spend and a tip for the courier. */
+export function PaymentSection({
+  payment,
+  restaurant,
+  signedIn,
+  creditsKul,
+  creditsRest,
+  creditsKnown,
+}: PaymentSectionProps) {
+  const [expanded, setExpanded] = useState(true);
+  const { method, setMethod, creditsView, setCreditsView } = payment;
+  const card = method === 'credit-card';
+
+  const press = (code: TileKind) => {
+    setMethod(code);
+    if (code === 'credit-card') setCreditsView(false);
+  };
+
+  return (
+    <section className="checkout-section" aria-labelledby="checkout-payment-title">
+      <SectionHeader number="3." title="Platba" id="checkout-payment-title">
+        <button
+          type="button"
+          className="btn btn-outline-secondary btn-sm"
+          aria-expanded={expanded}
+          onClick={() => setExpanded((value) => !value)}
+        >
+          {expanded ? 'Hotovo' : 'Změnit'}
+        </button>
+      </SectionHeader>
+      {expanded ? (
+        <>
+          <div className="payment-tiles">
+            {offeredTiles(restaurant).map((tile) => (
+              <PaymentMethodTile
+                key={tile.code}
+                code={tile.code}
+                title={tile.title}
+                icon={icons[tile.code]}
+                selected={method}
+                onPress={() => press(tile.code)}
+              />
+            ))}
+          </div>
+          <hr />
+          {signedIn && (creditsView || !card) ? (
+            <div className="payment-extras">
+              <CreditsBlock
+                creditsKul={creditsKul}
+                creditsRest={creditsRest}
+                known={creditsKnown}
+                credits={payment.credits}
+                setCredits={payment.setCredits}
+              />
+              {card ? (
+                <PaymentMethodTile
+                  code="tip"
+                  title="Spropitné kurýrovi "
+                  icon={<FaMotorcycle />}
+                  onPress={() => setCreditsView(false)}
+                />
+              ) : null}
+            </div>
+          ) : (
+            <div className="payment-extras">
+              <PaymentMethodTile
+                code="credits"
+                title={<>Použít kredity {!signedIn ? <small>(Vyžaduje přihlášení)</small> : null}</>}
+                icon={<FaCoins />}
+                onPress={() => setCreditsView(true)}
+              />
+              {card ? <TipBlock tip={payment.tip} setTip={payment.setTip} /> : null}
+            </div>
+          )}
+        </>
+      ) : (
+        <p className="mb-0">Zvoleno: {paymentLabel(method)}</p>
+      )}
+    </section>
+  );
+}

@@ -37,9 +37,8 @@ const pizza = { polozka_id: 1, nazev: 'Pizza', cena: 150, obal: 10, eshop: 0, qu
 const lunch = { polozka_id: 2, nazev: 'Polévka', cena: 120, obal: 0, eshop: 0, quantity: 1, isLunchItem: 1 };
 const fullUser = { jmeno: 'Jana', prijmeni: 'Nová', login: 'jana@example.cz', telefon: '777123456' };
 
-function setup(
-  over: { restaurant?: object; location?: object | null; line?: object; user?: object } = {},
-): Action[] {
+type Over = Record<string, unknown>;
+function setup(over: { restaurant?: Over; location?: Over | null; line?: Over; user?: Over } = {}): Action[] {
   const actions: Action[] = [];
   if (over.user) actions.push({ type: 'LOADUSER', payload: over.user });
   if (over.location !== null) actions.push({ type: 'LOADLOCATION', payload: { ...area, ...over.location } });

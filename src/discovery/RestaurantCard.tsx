@@ -171,8 +171,12 @@ export function RestaurantCard(props: RestaurantCardProps) {
           {showSubTitle ? <p className="restaurant-card-categories">{subTitle}</p> : null}
           {time !== undefined && time !== '' ? (
             <p className="restaurant-card-terms">
-              <FeatureIcon text="Cena dopravy" icon={<FaTruck />} /> {price} Kč{' '}
-              <FaClock aria-hidden="true" className="ms-2" /> {time}
+              <span className="text-nowrap me-2">
+                <FeatureIcon text="Cena dopravy" icon={<FaTruck />} /> {price} Kč
+              </span>{' '}
+              <span className="text-nowrap">
+                <FaClock aria-hidden="true" /> {time}
+              </span>
             </p>
           ) : null}
           <p className="restaurant-card-features">

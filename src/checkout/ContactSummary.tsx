@@ -22,7 +22,7 @@ export function ContactSummary({ user, onChange }: ContactSummaryProps) {
       <p className="mb-0">Zvoleno: {line}</p>
       {!hasLocation ? (
         <div className="mt-2">
-          <h4 className="h6">Moje Doručovací adresa:</h4>
+          <h3 className="h6">Moje Doručovací adresa:</h3>
           <AddressSearch />
         </div>
       ) : null}

@@ -83,7 +83,7 @@ export function DeliveryDetailsForm({
           autoComplete="family-name"
           onText={setPrijmeni}
         />
-        <h4 className="h6 mt-3">Kontaktní údaje</h4>
+        <h3 className="h6 mt-3">Kontaktní údaje</h3>
         <DetailsField
           form={form}
           name="login"

@@ -34,7 +34,7 @@ export function EshopOffer({ offer }: EshopOfferProps) {
       <SectionHeader number="4." title="K objednávce si ještě vezmu" id="checkout-eshop-title" />
       {Object.entries(offer).map(([category, items]) => (
         <div key={category} className="eshop-category">
-          <h4 className="h6 mt-3">{category}</h4>
+          <h3 className="h6 mt-3">{category}</h3>
           <ul className="eshop-items">
             {asRecordList(items).map((item, index) => (
               <li key={`${toText(item.polozka_id)}-${index}`} className="eshop-item">

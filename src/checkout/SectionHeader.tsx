@@ -6,9 +6,9 @@ type SectionHeaderProps = { number: string; title: ReactNode; id: string; childr
 export function SectionHeader({ number, title, id, children }: SectionHeaderProps) {
   return (
     <div className="checkout-section-header">
-      <h3 className="h5 mb-0" id={id}>
+      <h2 className="h5 mb-0" id={id}>
         <span className="checkout-section-number">{number}</span> {title}
-      </h3>
+      </h2>
       {children}
     </div>
   );

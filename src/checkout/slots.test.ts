@@ -86,6 +86,14 @@ describe('computeTimeSlots', () => {
     expect(slots).toHaveLength(count);
   });
 
+  it('a lunch list starts at the first full hour after a lunch_from off the hour', () => {
+    const { slots } = computeTimeSlots(
+      TODAY,
+      inputs(at('10:00'), { isLunch: true }, { lunch_from: '11:15:00' }),
+    );
+    expect(slots[0]).toBe('12:00  - 13:00 ');
+  });
+
   it('a lunch order counts today whatever day is chosen, with no margin', () => {
     const { slots } = computeTimeSlots('6.3.', inputs(at('12:10'), { isLunch: true, cityUtility: 100 }));
     expect(slots[0]).toBe('13:00  - 14:00 ');

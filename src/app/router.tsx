@@ -1,0 +1,250 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type AnchorHTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+
+// A small navigation router: the client needs only the current location, push and replace, links and
+// redirects. The route table does its own matching (matchPath.ts), so a full routing library would be dead
+// weight on every page.
+
+export type RouterLocation = {
+  pathname: string;
+  search: string;
+  hash: string;
+  state: unknown;
+  key: string;
+};
+
+export type To = string | { pathname?: string; search?: string; hash?: string };
+export type NavigateOptions = { replace?: boolean; state?: unknown };
+export type NavigateFunction = {
+  (to: To, options?: NavigateOptions): void;
+  (delta: number): void;
+};
+
+type History = {
+  location: () => RouterLocation;
+  subscribe: (listener: () => void) => () => void;
+  push: (path: string, state: unknown) => void;
+  replace: (path: string, state: unknown) => void;
+  go: (delta: number) => void;
+};
+
+const HistoryContext = createContext<History | null>(null);
+
+let keys = 0;
+const nextKey = () => (++keys).toString(36);
+
+function split(path: string, state: unknown, key: string): RouterLocation {
+  const url = new URL(path, 'http://client.invalid');
+  return { pathname: url.pathname, search: url.search, hash: url.hash, state, key };
+}
+
+function toPath(to: To, from: RouterLocation): string {
+  if (typeof to === 'string') {
+    if (to.startsWith('/') || to.startsWith('?') || to.startsWith('#')) {
+      if (to.startsWith('?')) return from.pathname + to;
+      if (to.startsWith('#')) return from.pathname + from.search + to;
+      return to;
+    }
+    // A relative path continues from the current one's folder.
+    const base = from.pathname.endsWith('/') ? from.pathname : from.pathname + '/';
+    return new URL(to, 'http://client.invalid' + base).pathname;
+  }
+  return (to.pathname ?? from.pathname) + (to.search ?? '') + (to.hash ?? '');
+}
+
+function browserHistory(): History {
+  const listeners = new Set<() => void>();
+  const read = (): RouterLocation => {
+    const entry = window.history.state as { key?: string; usr?: unknown } | null;
+    return {
+      pathname: window.location.pathname,
+      search: window.location.search,
+      hash: window.location.hash,
+      state: entry?.usr ?? null,
+      key: entry?.key ?? 'default',
+    };
+  };
+  let current = read();
+  const notify = () => {
+    current = read();
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    location: () => current,
+    subscribe(listener) {
+      listeners.add(listener);
+      if (listeners.size === 1) window.addEventListener('popstate', notify);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) window.removeEventListener('popstate', notify);
+      };
+    },
+    push(path, state) {
+      window.history.pushState({ key: nextKey(), usr: state }, '', path);
+      notify();
+    },
+    replace(path, state) {
+      window.history.replaceState({ key: nextKey(), usr: state }, '', path);
+      notify();
+    },
+    go: (delta) => window.history.go(delta),
+  };
+}
+
+function memoryHistory(initialEntries: string[], initialIndex?: number): History {
+  const listeners = new Set<() => void>();
+  const entries = (initialEntries.length > 0 ? initialEntries : ['/']).map((path) =>
+    split(path, null, nextKey()),
+  );
+  let index = Math.min(Math.max(initialIndex ?? entries.length - 1, 0), entries.length - 1);
+  const notify = () => listeners.forEach((listener) => listener());
+  return {
+    location: () => entries[index],
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    push(path, state) {
+      entries.splice(index + 1, entries.length, split(path, state, nextKey()));
+      index = entries.length - 1;
+      notify();
+    },
+    replace(path, state) {
+      entries[index] = split(path, state, nextKey());
+      notify();
+    },
+    go(delta) {
+      const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
+      if (next === index) return;
+      index = next;
+      notify();
+    },
+  };
+}
+
+function RouterProvider({ history, children }: { history: History; children?: ReactNode }) {
+  return <HistoryContext.Provider value={history}>{children}</HistoryContext.Provider>;
+}
+
+export function BrowserRouter({ children }: { children?: ReactNode }) {
+  const history = useMemo(browserHistory, []);
+  return <RouterProvider history={history}>{children}</RouterProvider>;
+}
+
+type MemoryRouterProps = { children?: ReactNode; initialEntries?: string[]; initialIndex?: number };
+
+/** The router of tests: a history kept in memory. */
+export function MemoryRouter({ children, initialEntries = ['/'], initialIndex }: MemoryRouterProps) {
+  const history = useRef<History | null>(null);
+  if (history.current === null) history.current = memoryHistory(initialEntries, initialIndex);
+  return <RouterProvider history={history.current}>{children}</RouterProvider>;
+}
+
+function useHistory(): History {
+  const history = useContext(HistoryContext);
+  if (!history) throw new Error('A router is missing');
+  return history;
+}
+
+export function useLocation(): RouterLocation {
+  const history = useHistory();
+  return useSyncExternalStore(history.subscribe, history.location, history.location);
+}
+
+export function useNavigate(): NavigateFunction {
+  const history = useHistory();
+  return useCallback(
+    (to: To | number, options: NavigateOptions = {}) => {
+      if (typeof to === 'number') {
+        history.go(to);
+        return;
+      }
+      const path = toPath(to, history.location());
+      if (options.replace) history.replace(path, options.state ?? null);
+      else history.push(path, options.state ?? null);
+    },
+    [history],
+  ) as NavigateFunction;
+}
+
+type NavigateProps = { to: To; replace?: boolean; state?: unknown };
+
+/** Moves to another place as soon as it is drawn. */
+export function Navigate({ to, replace, state }: NavigateProps) {
+  const navigate = useNavigate();
+  const target = typeof to === 'string' ? to : JSON.stringify(to);
+  useEffect(() => {
+    navigate(to, { replace, state });
+    // The target alone decides; a new object of the same place must not navigate twice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target]);
+  return null;
+}
+
+type LinkProps = Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href'> & {
+  to: To;
+  replace?: boolean;
+  state?: unknown;
+};
+
+function isPlainClick(event: MouseEvent<HTMLAnchorElement>, target: string | undefined): boolean {
+  return (
+    event.button === 0 &&
+    (!target || target === '_self') &&
+    !event.metaKey &&
+    !event.altKey &&
+    !event.ctrlKey &&
+    !event.shiftKey
+  );
+}
+
+/** A real link (it opens in a new tab as any other) that moves inside the page on a plain click. */
+export function Link({ to, replace, state, onClick, target, children, ...rest }: LinkProps) {
+  const history = useHistory();
+  const navigate = useNavigate();
+  const href = toPath(to, history.location());
+  return (
+    <a
+      {...rest}
+      href={href}
+      target={target}
+      onClick={(event) => {
+        onClick?.(event);
+        if (event.defaultPrevented || !isPlainClick(event, target)) return;
+        event.preventDefault();
+        navigate(href, { replace, state });
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+type SetSearchParams = (
+  next: URLSearchParams | Record<string, string> | string,
+  options?: NavigateOptions,
+) => void;
+
+export function useSearchParams(): [URLSearchParams, SetSearchParams] {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const params = useMemo(() => new URLSearchParams(location.search), [location.search]);
+  const set = useCallback<SetSearchParams>(
+    (next, options) => {
+      const search = new URLSearchParams(next).toString();
+      navigate({ pathname: location.pathname, search: search ? `?${search}` : '' }, options);
+    },
+    [navigate, location.pathname],
+  );
+  return [params, set];
+}

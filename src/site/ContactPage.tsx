@@ -1,5 +1,18 @@
-import { Placeholder } from '../app/Placeholder';
+import { useRouteParams } from '../app/routeParams';
+import { readerUrls } from '../app/server/endpoints';
+import { ContentState } from './ContentState';
+import { ServerContent } from './ServerContent';
+import { useContentReader } from './useContentReader';
+import './content.css';
 
+/** The contact page of a town (`id` is its URL name), as the ordering server writes it. */
 export function ContactPage() {
-  return <Placeholder name="ContactPage" />;
+  const { id } = useRouteParams();
+  const reading = useContentReader(id === undefined ? null : readerUrls.contact(id));
+  if (reading.phase !== 'ready') return <ContentState failed={reading.phase === 'failed'} />;
+  return (
+    <main className="container content-screen">
+      <ServerContent answer={reading.data} />
+    </main>
+  );
 }

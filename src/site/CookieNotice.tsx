@@ -1,4 +1,30 @@
-// Built with the site furniture.
+import { useState } from 'react';
+import { FaTimes } from 'react-icons/fa';
+import { useIsNarrow } from '../app/viewport';
+import { dismissCookieNotice, isCookieNoticeDismissed } from './cookieConsent';
+import './CookieNotice.css';
+
+/** The cookie notice at the bottom of wide windows, until the customer closes it once. */
 export function CookieNotice() {
-  return null;
+  const narrow = useIsNarrow();
+  const [visible, setVisible] = useState(() => !isCookieNoticeDismissed());
+  if (narrow || !visible) return null;
+  return (
+    <p className="cookie-notice" role="note">
+      {
+        'Pokračováním v prohlížení naší stránky souhlasíte s využitím Cookies. Více informací najdete na stránce Zásady ochrany osobních údajů. '
+      }
+      <button
+        type="button"
+        className="cookie-notice-close"
+        aria-label="Zavřít"
+        onClick={() => {
+          dismissCookieNotice();
+          setVisible(false);
+        }}
+      >
+        <FaTimes aria-hidden="true" focusable="false" />
+      </button>
+    </p>
+  );
 }

@@ -1,5 +1,26 @@
-import { Placeholder } from '../app/Placeholder';
+import { toText } from '../app/records';
+import { readerUrls } from '../app/server/endpoints';
+import { useAppState } from '../app/store/AppStore';
+import { ContentState } from './ContentState';
+import { ServerContent } from './ServerContent';
+import { useContentReader } from './useContentReader';
+import './content.css';
 
+/** The town whose terms apply: the chosen location's, or the first town when none is chosen. */
+export function termsTown(mestoId: unknown): string {
+  const id = toText(mestoId).trim();
+  return id === '' ? '1' : id;
+}
+
+/** The general terms and conditions of the chosen town, as the ordering server writes them. */
 export function GeneralTermsPage() {
-  return <Placeholder name="GeneralTermsPage" />;
+  const mestoId = useAppState((state) => (state.location ? state.location.mesto_id : undefined));
+  const reading = useContentReader(readerUrls.generalTerms(termsTown(mestoId)));
+  if (reading.phase !== 'ready') return <ContentState failed={reading.phase === 'failed'} />;
+  return (
+    <main className="container content-screen">
+      <br />
+      <ServerContent answer={reading.data} />
+    </main>
+  );
 }

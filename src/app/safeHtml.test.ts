@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { keepColouringStyle, sanitizeHtml } from './safeHtml';
+
+function drawn(html: unknown): HTMLElement {
+  const host = document.createElement('div');
+  host.innerHTML = sanitizeHtml(html);
+  return host;
+}
+
+describe('sanitizeHtml', () => {
+  it('keeps the formatting of a terms fragment', () => {
+    const host = drawn(
+      '<h2>Článek 1</h2><p>Text <b>tučně</b> a <strong>silně</strong>, ' +
+        '<span style="color: #d62d20">červeně</span></p><ol><li>první</li></ol><ul><li>druhý</li></ul>' +
+        '<a href="https://example.cz/vop.pdf" target="_blank">VOP</a> <a href="mailto:info@kulinka.cz">mail</a>',
+    );
+    expect(host.querySelector('h2')).toHaveTextContent('Článek 1');
+    expect(host.querySelector('b')).toHaveTextContent('tučně');
+    expect(host.querySelector('strong')).toHaveTextContent('silně');
+    expect(host.querySelector('span')).toHaveStyle({ color: '#d62d20' });
+    expect(host.querySelectorAll('li')).toHaveLength(2);
+    const [web, mail] = Array.from(host.querySelectorAll('a'));
+    expect(web).toHaveAttribute('href', 'https://example.cz/vop.pdf');
+    expect(web).toHaveAttribute('target', '_blank');
+    expect(web).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(mail).toHaveAttribute('href', 'mailto:info@kulinka.cz');
+    expect(mail).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it.each([
+    ['a script', '<p>a</p><script>window.hacked = 1</script>', 'script'],
+    [
+      'an event handler',
+      '<img src="x" onerror="window.hacked = 1"><p onclick="x()">a</p>',
+      '[onerror], [onclick], img',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">klik</a>', 'a[href]'],
+    ['a frame', '<iframe src="https://example.cz"></iframe>', 'iframe'],
+    ['a form', '<form action="https://example.cz"><input name="heslo"></form>', 'form, input'],
+    ['an svg with a handler', '<svg><animate onbegin="alert(1)"></animate></svg>', 'svg, animate'],
+    ['a style element', '<style>body { display: none }</style>', 'style'],
+  ])('removes %s', (_case, html, leftover) => {
+    const host = drawn(html);
+    expect(host.querySelector(leftover)).toBeNull();
+  });
+
+  it('drops a target other than a new window', () => {
+    expect(drawn('<a href="/kontakt" target="_top">k</a>').querySelector('a')).not.toHaveAttribute('target');
+  });
+
+  it.each([null, undefined, 42, {}, ''])('gives nothing for %o', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('keepColouringStyle', () => {
+  it.each([
+    ['color: red', 'color: red'],
+    ['COLOR: rgb(1, 2, 3); font-weight: bold', 'color: rgb(1, 2, 3); font-weight: bold'],
+    ['position: fixed; top: 0; color: blue', 'color: blue'],
+    ['background-color: url(https://tracker.example/x.png)', ''],
+    ['background-image: url(x)', ''],
+    ['color: expression(alert(1))', ''],
+    ['color: var(--x)', ''],
+    ['color', ''],
+  ])('keeps of "%s" only "%s"', (style, kept) => {
+    expect(keepColouringStyle(style)).toBe(kept);
+  });
+});

@@ -1,0 +1,112 @@
+import createPurifier, { type DOMPurify } from 'dompurify';
+
+// HTML fragments of the ordering server (contact and terms pages) are shown as formatted text. They pass
+// through DOMPurify with an allow-list: headings, paragraphs, lists, links, emphasis, coloured spans and
+// simple tables survive; scripts, event handlers, frames, forms and javascript: links do not.
+
+const ALLOWED_TAGS = [
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'font',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'a',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'blockquote',
+  'address',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+];
+
+const ALLOWED_ATTR = ['href', 'title', 'target', 'style', 'class', 'color', 'colspan', 'rowspan', 'start'];
+
+// Inline styles are how the fragments colour their text; only declarations that colour or emphasise survive,
+// so a fragment cannot lay itself over the page (position, size) or load anything (url()).
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-align',
+]);
+const STYLE_VALUE = /^[#a-z0-9\s,.%()-]+$/i;
+const STYLE_LOADS = /url|expression|image|var\(/i;
+
+export function keepColouringStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon < 0) return null;
+      const property = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).trim();
+      if (!STYLE_PROPERTIES.has(property) || value === '') return null;
+      if (!STYLE_VALUE.test(value) || STYLE_LOADS.test(value)) return null;
+      return `${property}: ${value}`;
+    })
+    .filter((declaration): declaration is string => declaration !== null)
+    .join('; ');
+}
+
+let purifier: DOMPurify | null = null;
+
+function getPurifier(): DOMPurify {
+  if (purifier) return purifier;
+  // An instance of our own, so these hooks never reach another use of DOMPurify on the page.
+  const instance = createPurifier(window);
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const kept = keepColouringStyle(data.attrValue);
+    if (kept === '') data.keepAttr = false;
+    else data.attrValue = kept;
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return;
+    if (!(node instanceof Element)) return;
+    // A fragment's link never gets a hold on this page (window.opener) nor learns where it was followed from.
+    node.setAttribute('rel', 'noopener noreferrer');
+    const target = node.getAttribute('target');
+    if (target !== null && target !== '_blank') node.removeAttribute('target');
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** The server's fragment as markup that is safe to draw; anything but a text gives an empty fragment. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html.trim() === '') return '';
+  return getPurifier().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}

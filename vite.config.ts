@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { hostScripts } from './hostScripts';
 import { readSettings } from './src/settings';
 
@@ -13,8 +14,23 @@ function hostPage(mode: string): Plugin {
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8081';
 
+// The offline worker (src/sw.ts) is built beside the page with the list of the built files; the page never
+// registers it, and public/manifest.json stays the page's own manifest.
+const offlineWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    // The page, its styles, scripts, pictures and fonts; the icon and the manifest are fetched as files.
+    globPatterns: ['**/*.{html,js,css,svg,png,jpg,jpeg,webp,woff,woff2}'],
+  },
+  devOptions: { enabled: false },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostPage(mode)],
+  plugins: [react(), hostPage(mode), offlineWorker],
   envPrefix: 'APP_',
   css: {
     preprocessorOptions: {

@@ -116,6 +116,17 @@ describe('AddressSearch typing', () => {
     expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 
+  it('puts the list away on a click elsewhere and shows it again when the field is used', async () => {
+    draw({ addresses: [{ name: 'Domov', string: 'Dlouhá 1', gps_x: 1 }] });
+    const user = userEvent.setup();
+    await user.click(document.body);
+    expect(screen.queryByRole('option')).not.toBeInTheDocument();
+    await user.click(field());
+    expect(screen.getByRole('option', { name: 'Domov Dlouhá 1' })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('option')).not.toBeInTheDocument();
+  });
+
   it('keeps the list as it was when the search fails', async () => {
     answerSearch(() => new HttpResponse('down', { status: 500 }), seen);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -72,6 +72,7 @@ export function AddressSearch({
   const kept = useRef<AddressRecord | null>(getState().location?.adresa ?? null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
+  const root = useRef<HTMLDivElement>(null);
 
   if (givenAddresses !== addresses) {
     setGivenAddresses(addresses);
@@ -87,6 +88,18 @@ export function AddressSearch({
   }, []);
 
   const visible = dismissed ? [] : suggestions.slice(0, MAX_SUGGESTIONS);
+  const open = visible.length > 0;
+
+  // A click elsewhere on the page puts the list away until the field is used again.
+  useEffect(() => {
+    if (!open) return;
+    const away = (event: PointerEvent) => {
+      if (event.target instanceof Node && root.current?.contains(event.target)) return;
+      setDismissed(true);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
 
   function showSuggestions(list: AddressRecord[]) {
     setSuggestions(list);
@@ -215,6 +228,11 @@ export function AddressSearch({
   function keyDown(event: KeyboardEvent<HTMLInputElement>) {
     switch (event.key) {
       case 'ArrowDown': {
+        if (dismissed && suggestions.length > 0) {
+          event.preventDefault();
+          setDismissed(false);
+          return;
+        }
         if (visible.length === 0) return;
         event.preventDefault();
         setActive((i) => (i + 1) % visible.length);
@@ -267,7 +285,7 @@ export function AddressSearch({
   const optionId = (i: number) => `${listId}-${i}`;
 
   return (
-    <div className="address-search">
+    <div className="address-search" ref={root}>
       <label htmlFor={fieldId} className={label ? 'form-label' : 'visually-hidden'}>
         {label ?? 'Adresa doručení'}
       </label>
@@ -280,7 +298,7 @@ export function AddressSearch({
             autoComplete="off"
             role="combobox"
             aria-autocomplete="list"
-            aria-expanded={visible.length > 0}
+            aria-expanded={open}
             aria-controls={listId}
             aria-activedescendant={active >= 0 ? optionId(active) : undefined}
             placeholder={storedLine === '' ? DEFAULT_PLACEHOLDER : storedLine}
@@ -294,7 +312,7 @@ export function AddressSearch({
               {locateContent}
             </button>
           ) : null}
-          <ul id={listId} role="listbox" className="address-search-list" hidden={visible.length === 0}>
+          <ul id={listId} role="listbox" className="address-search-list" hidden={!open}>
             {visible.map((entry, i) => (
               // The keys are handled by the field itself (combobox with an active descendant).
               // eslint-disable-next-line jsx-a11y/click-events-have-key-events

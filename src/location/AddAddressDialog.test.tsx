@@ -1,0 +1,86 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../test/render';
+import { server } from '../test/server';
+import { AddAddressDialog } from './AddAddressDialog';
+
+const found = { id: 'K1', name: 'Vodičkova 1, Praha', gps_x: '14.42', gps_y: '50.08' };
+
+function Host({ update }: { update: (mustRead: boolean) => void }) {
+  const [show, setShow] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setShow(true)}>
+        Otevřít
+      </button>
+      <AddAddressDialog show={show} onHide={() => setShow(false)} update={update} />
+    </>
+  );
+}
+
+function serve() {
+  const saved: { path: string; name: string | null }[] = [];
+  server.use(
+    http.get('*/api.php/ruian', () => HttpResponse.json([found])),
+    http.get('*/api.php/gps/:x/:y', () => HttpResponse.json({ mesto: 'Praha' })),
+    http.post('*/api/location/fav/:code', ({ request }) => {
+      const url = new URL(request.url);
+      saved.push({ path: url.pathname, name: url.searchParams.get('name') });
+      return HttpResponse.json({});
+    }),
+  );
+  return saved;
+}
+
+async function open() {
+  await userEvent.click(screen.getByRole('button', { name: 'Otevřít' }));
+  return screen.findByRole('dialog');
+}
+
+async function pickAddress(dialog: HTMLElement) {
+  await userEvent.type(within(dialog).getByRole('combobox'), 'Vodi');
+  await userEvent.click(await within(dialog).findByRole('option', { name: 'Vodičkova 1, Praha' }));
+  await waitFor(() => expect(within(dialog).getByRole('combobox')).toHaveValue('Vodičkova 1, Praha'));
+}
+
+describe('AddAddressDialog', () => {
+  it('a label with "&" and "#" typed after picking reaches the server whole; the list is read again', async () => {
+    const saved = serve();
+    const update = vi.fn();
+    renderWithApp(<Host update={update} />);
+    const dialog = await open();
+    await pickAddress(dialog);
+    await userEvent.type(within(dialog).getByLabelText('Poznámka pro mě'), 'Práce & sklad #2');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(update).toHaveBeenCalledWith(true));
+    expect(saved).toEqual([{ path: '/api/location/fav/K1', name: 'Práce & sklad #2' }]);
+  });
+
+  it('reopening keeps the label and the found code, with an empty search; an empty label sends no name', async () => {
+    const saved = serve();
+    renderWithApp(<Host update={() => undefined} />);
+    let dialog = await open();
+    await pickAddress(dialog);
+    await userEvent.type(within(dialog).getByLabelText('Poznámka pro mě'), 'Domov');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Zavřít' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    dialog = await open();
+    expect(within(dialog).getByLabelText('Poznámka pro mě')).toHaveValue('Domov');
+    expect(within(dialog).getByRole('combobox')).toHaveValue('');
+    await userEvent.clear(within(dialog).getByLabelText('Poznámka pro mě'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(saved).toEqual([{ path: '/api/location/fav/K1', name: null }]));
+  });
+
+  it('"Potvrdit" without a found address sends nothing and closes', async () => {
+    const saved = serve();
+    renderWithApp(<Host update={() => undefined} />);
+    const dialog = await open();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(saved).toEqual([]);
+  });
+});

@@ -33,6 +33,15 @@ export function findSubPage(pathname: string): SubPage | undefined {
 
 /** /mujucet and below: the profile card and menu, and the sub-page that the path names. */
 export function AccountPage() {
+  // The route table guards the area too; guarding here as well keeps the page safe wherever it is drawn.
+  return (
+    <GuardedRoute>
+      <AccountArea />
+    </GuardedRoute>
+  );
+}
+
+function AccountArea() {
   const { pathname } = useLocation();
   const user = useAppState((state) => state.user);
   const subPage = findSubPage(pathname);

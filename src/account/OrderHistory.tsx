@@ -13,35 +13,33 @@ type History = { orders: Record<string, unknown>[]; pages: number; last: boolean
 /** /mujucet/objednavky: the customer's past orders, five to a page, each further page below the others. */
 export function OrderHistory() {
   const [history, setHistory] = useState<History>({ orders: [], pages: 0, last: false });
-  const reading = useRef(false);
+  // What has been asked for lives in refs as well, so that a click on a button drawn before the last answer
+  // arrived asks for nothing twice. The next page is the one after the last page received: a page whose read
+  // failed is asked for again on the next click instead of being skipped.
+  const progress = useRef({ reading: false, next: 0, last: false });
   const shown = useRef(true);
 
-  // The next page asked for is the one after the last page received: a page whose read failed is asked for
-  // again on the next click instead of being skipped.
-  const readPage = useCallback((page: number) => {
-    if (reading.current) return;
-    reading.current = true;
+  const readNext = useCallback(() => {
+    const current = progress.current;
+    if (current.reading || current.last) return;
+    const page = current.next;
+    current.reading = true;
     api.userOrders(page).then(
       ({ status, body }) => {
-        reading.current = false;
+        current.reading = false;
         if (!shown.current) return;
         if (status !== 200) {
           window.alert(ORDERS_FAILED);
           return;
         }
         const orders = asRecordList(body);
-        setHistory((previous) =>
-          previous.pages !== page
-            ? previous
-            : {
-                orders: [...previous.orders, ...orders],
-                pages: page + 1,
-                last: asList(body).length < PAGE_SIZE,
-              },
-        );
+        const last = asList(body).length < PAGE_SIZE;
+        current.next = page + 1;
+        current.last = last;
+        setHistory((previous) => ({ orders: [...previous.orders, ...orders], pages: page + 1, last }));
       },
       (failure: unknown) => {
-        reading.current = false;
+        current.reading = false;
         console.error('Orders not read', failure);
         if (shown.current && failure instanceof HttpFailure && failure.status !== null) {
           window.alert(ORDERS_FAILED);
@@ -52,11 +50,11 @@ export function OrderHistory() {
 
   useEffect(() => {
     shown.current = true;
-    readPage(0);
+    readNext();
     return () => {
       shown.current = false;
     };
-  }, [readPage]);
+  }, [readNext]);
 
   const awaitingFirst = history.pages === 0;
   return (
@@ -69,7 +67,7 @@ export function OrderHistory() {
       {!awaitingFirst && history.orders.length === 0 ? <p>Zdá se, že tu nic není...</p> : null}
       {history.orders.length > 0 && history.last ? <p>To je vše...</p> : null}
       {history.orders.length > 0 && !history.last ? (
-        <button type="button" className="btn btn-outline-primary" onClick={() => readPage(history.pages)}>
+        <button type="button" className="btn btn-outline-primary" onClick={readNext}>
           Načíst další...
         </button>
       ) : null}

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
-import { FaSearch } from 'react-icons/fa';
 import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/records';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { DishPictureDialog } from './DishPictureDialog';
-import { MenuRow } from './MenuRow';
-import { lunchHeading, lunchSubsectionHeading, matchRows, readMenu, searchQuery } from './menuModel';
+import { MenuSearch } from './MenuSearch';
+import { MenuSections, sectionId } from './MenuSections';
+import { readMenu } from './menuModel';
 import { OptionsDialog } from './OptionsDialog';
 import { SwitchRestaurantDialog } from './SwitchRestaurantDialog';
 import './MenuList.css';
@@ -22,10 +22,6 @@ export type MenuListProps = {
 
 const CHIP_OFFSET = 80;
 
-function sectionId(chipIndex: number): string {
-  return `menu-category-${chipIndex}`;
-}
-
 /**
  * The order tab's menu. Adding waits for the restaurant's record (the add buttons are disabled until it
  * arrives), because the one-restaurant rule and the cart's restaurant both need it.
@@ -34,9 +30,6 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   const dispatch = useDispatch();
   const getState = useGetState();
   const model = useMemo(() => readMenu(menu), [menu]);
-  const [searchText, setSearchText] = useState('');
-  const query = searchQuery(searchText);
-  const matches = useMemo(() => matchRows(model.rows, query), [model, query]);
 
   const [addedItem, setAddedItem] = useState<MenuItem | null>(null);
   const [optionsShown, setOptionsShown] = useState(false);
@@ -83,19 +76,41 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
     setSwitchFrom(null);
   }
 
-  function scrollToCategory(chipIndex: number) {
-    // While a search is shown there are no category sections to go to.
-    if (matches !== null) return;
-    const section = document.getElementById(sectionId(chipIndex));
-    if (!section) {
-      console.error('Menu category not found', chipIndex);
-      return;
-    }
-    window.scrollTo({
-      top: section.getBoundingClientRect().top + window.scrollY - CHIP_OFFSET,
-      behavior: 'smooth',
-    });
-  }
+  const addDisabled = restaurant === null;
+  const fullList = useMemo(
+    () => (
+      <MenuSections
+        sections={model.sections}
+        restaurant={restaurant}
+        onAdd={openOptions}
+        showModal={showPicture}
+        addDisabled={addDisabled}
+      />
+    ),
+    [model, restaurant, openOptions, showPicture, addDisabled],
+  );
+  const chips = useMemo(
+    () => (
+      <div className="menu-sticky">
+        <h2 className="h5 mb-2"> Naše Nabídka</h2>
+        <div className="menu-chips">
+          {model.sections.map((section) =>
+            section.kind === 'category' && section.name !== '' ? (
+              <button
+                key={section.chipIndex}
+                type="button"
+                className="btn btn-sm btn-outline-secondary rounded-pill"
+                onClick={() => scrollToCategory(section.chipIndex)}
+              >
+                {section.name}
+              </button>
+            ) : null,
+          )}
+        </div>
+      </div>
+    ),
+    [model],
+  );
 
   if (loadingMenu || (menu === null && !menuRefused)) {
     return (
@@ -117,93 +132,18 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   }
   if (model.isEmpty) return <p className="py-4">Zdá se, že tu nic není...</p>;
 
-  const searching = matches !== null;
-  const addDisabled = restaurant === null;
-  const hiddenRow = (index: number) => (matches === null ? false : !matches[index]);
-  const now = new Date();
   const pictureName = pictureId === null ? '' : pictureNameOf(model.rows, pictureId);
 
   return (
     <div className="menu-list">
-      <form
-        role="search"
-        className="menu-search input-group mb-3"
-        onSubmit={(event) => event.preventDefault()}
-      >
-        <input
-          type="search"
-          className="form-control"
-          placeholder="Hledat pokrmy..."
-          aria-label="Hledat pokrmy"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-        />
-        <button type="button" className="btn btn-outline-secondary" aria-label="Hledat">
-          <FaSearch aria-hidden="true" />
-        </button>
-      </form>
-      <div className="menu-sticky">
-        <h2 className="h5 mb-2"> Naše Nabídka</h2>
-        <div className="menu-chips">
-          {model.sections.map((section) =>
-            section.kind === 'category' && section.name !== '' ? (
-              <button
-                key={section.chipIndex}
-                type="button"
-                className="btn btn-sm btn-outline-secondary rounded-pill"
-                onClick={() => scrollToCategory(section.chipIndex)}
-              >
-                {section.name}
-              </button>
-            ) : null,
-          )}
-        </div>
-      </div>
-      <div className={searching ? 'menu-sections menu-searching' : 'menu-sections'}>
-        {model.sections.map((section, sectionIndex) =>
-          section.kind === 'category' ? (
-            <section key={sectionIndex} id={sectionId(section.chipIndex)} className="menu-section">
-              {!searching && section.name !== '' ? <h3 className="menu-heading">{section.name}</h3> : null}
-              {section.rows.map((row) => (
-                <MenuRow
-                  key={row.index}
-                  item={row.item}
-                  hidden={hiddenRow(row.index)}
-                  onAdd={openOptions}
-                  showModal={showPicture}
-                  addDisabled={addDisabled}
-                />
-              ))}
-            </section>
-          ) : (
-            <section key={sectionIndex} className="menu-section">
-              {searching ? null : (
-                <>
-                  <h3 className="menu-heading">{lunchHeading(now, restaurant)}</h3>
-                  <hr />
-                </>
-              )}
-              {section.subsections.map((subsection, subsectionIndex) => (
-                <div key={subsectionIndex} className="menu-subsection">
-                  {searching ? null : (
-                    <h4 className="menu-heading h6">{lunchSubsectionHeading(subsection.name)}</h4>
-                  )}
-                  {subsection.rows.map((row) => (
-                    <MenuRow
-                      key={row.index}
-                      item={row.item}
-                      hidden={hiddenRow(row.index)}
-                      onAdd={openOptions}
-                      showModal={showPicture}
-                      addDisabled={addDisabled}
-                    />
-                  ))}
-                </div>
-              ))}
-            </section>
-          ),
-        )}
-      </div>
+      <MenuSearch
+        rows={model.rows}
+        chips={chips}
+        fullList={fullList}
+        onAdd={openOptions}
+        showModal={showPicture}
+        addDisabled={addDisabled}
+      />
       <SwitchRestaurantDialog
         show={switchFrom !== null}
         cartRestaurantName={switchFrom ?? ''}
@@ -220,6 +160,20 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
       />
     </div>
   );
+}
+
+/** Glides to a category; under a search the sections are hidden and a chip does nothing. */
+function scrollToCategory(chipIndex: number) {
+  const section = document.getElementById(sectionId(chipIndex));
+  if (!section) {
+    console.error('Menu category not found', chipIndex);
+    return;
+  }
+  if (section.closest('[hidden]')) return;
+  window.scrollTo({
+    top: section.getBoundingClientRect().top + window.scrollY - CHIP_OFFSET,
+    behavior: 'smooth',
+  });
 }
 
 function pictureNameOf(rows: { item: MenuItem }[], polozkaId: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lunchHeading, lunchSubsectionHeading, matchRows, readMenu, searchQuery } from './menuModel';
+import { lunchHeading, lunchSubsectionHeading, readMenu, searchQuery, searchRows } from './menuModel';
 
 const menu = {
   Polévky: [
@@ -15,9 +15,8 @@ const menu = {
 };
 
 const found = (searchText: string) => {
-  const model = readMenu(menu);
-  const matches = matchRows(model.rows, searchQuery(searchText));
-  return matches === null ? null : model.rows.filter((_, i) => matches[i]).map((row) => row.item.polozka_id);
+  const rows = searchRows(readMenu(menu).rows, searchQuery(searchText));
+  return rows === null ? null : rows.map((row) => row.item.polozka_id);
 };
 
 describe('readMenu', () => {

@@ -65,12 +65,12 @@ export function searchQuery(searchText: string): string | null {
 }
 
 /**
- * Which rows a search shows, by row index: a plain substring test after full Unicode lower-casing of both
+ * The rows a search shows, in menu order: a plain substring test after full Unicode lower-casing of both
  * sides, no accent folding, no trimming. Null means no search: every row is shown under its heading.
  */
-export function matchRows(rows: MenuRowModel[], query: string | null): boolean[] | null {
+export function searchRows(rows: MenuRowModel[], query: string | null): MenuRowModel[] | null {
   if (query === null) return null;
-  return rows.map((row) => row.searchName !== null && row.searchName.includes(query));
+  return rows.filter((row) => row.searchName !== null && row.searchName.includes(query));
 }
 
 /** "Polední menu 5.3. (11:00 - 14:00)": today's date as day and month without leading zeros. */

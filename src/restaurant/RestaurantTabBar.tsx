@@ -14,7 +14,7 @@ export function RestaurantTabBar({ pattern, base, pathname, end }: RestaurantTab
   return (
     <nav className="restaurant-tabs border-bottom bg-white" aria-label="Restaurace">
       <div className="container d-flex flex-wrap align-items-center gap-2 py-2">
-        <ul className="nav nav-pills flex-grow-1">
+        <ul className="nav nav-pills flex-grow-1 flex-nowrap overflow-x-auto text-nowrap">
           {TAB_LINKS.map(({ name, text }) => {
             const active = isActiveTab(pattern, pathname, name);
             return (

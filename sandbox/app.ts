@@ -21,6 +21,13 @@ import { userRoutes } from './routes/user';
 import { seedDatabase } from './seed/seed';
 import { SandboxState } from './state';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The sandbox's database, for its own tests. */
+    sandboxDb: Db;
+  }
+}
+
 export type SandboxOptions = {
   /** A database file, ':memory:' (the default), or an open database. */
   database?: string | Db;
@@ -44,6 +51,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const ctx = new SandboxContext(state);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  app.decorate('sandboxDb', db);
   app.addHook('onClose', async () => {
     if (typeof options.database !== 'object') db.close();
   });
@@ -114,7 +122,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const staticDir = options.staticDir;
   const index = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
   if (staticDir !== undefined) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: 'index.html', cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

@@ -40,6 +40,13 @@ export function todayHours(kind: HoursKind, weekly: Weekly, now: Date): Interval
       const from = Math.min(hour + 120, 23 * 60 + 30);
       return { from: timeText(from), to: timeText(Math.min(LAST_MINUTE, from + 360)) };
     }
+    case 'closing': {
+      // Closes twenty minutes from now: the card's closing-soon badge.
+      return {
+        from: timeText(Math.max(0, hour - 180)),
+        to: timeText(Math.min(LAST_MINUTE, minuteOfDay(now) + 20)),
+      };
+    }
     case 'ended': {
       const to = hour - 60;
       return to < 60 ? null : { from: timeText(Math.max(0, to - 360)), to: timeText(to) };

@@ -7,9 +7,9 @@ import { offsetPoint, townSeeds } from './towns';
 /**
  * How a restaurant's hours relate to the sandbox clock: "open" delivers around now, "later" opens later today,
  * "ended" has closed for today, "closed" does not deliver today, "closed3" delivers on none of the next three
- * days, "fixed" keeps its weekly hours whatever the time.
+ * days, "fixed" keeps its weekly hours whatever the time, "closing" stops delivering twenty minutes from now.
  */
-export type HoursKind = 'open' | 'later' | 'ended' | 'closed' | 'closed3' | 'fixed';
+export type HoursKind = 'open' | 'later' | 'ended' | 'closed' | 'closed3' | 'fixed' | 'closing';
 
 type RestaurantSeed = {
   name: string;
@@ -88,7 +88,7 @@ const brno: RestaurantSeed[] = [
   { name: 'Curry House Bombay', cuisine: 'indian', kind: 'open' },
   { name: 'Sakura Sushi', cuisine: 'sushi', kind: 'fixed' },
   { name: 'Restaurace Stará pošta', cuisine: 'czech', kind: 'open', active: false },
-  { name: 'Tatarák Bar Kotlářská', cuisine: 'steak', kind: 'open' },
+  { name: 'Tatarák Bar Kotlářská', cuisine: 'steak', kind: 'closing' },
   { name: 'Bistro Nová vlna', cuisine: 'empty', kind: 'open', badge: ['Novinka', ''] },
 ];
 

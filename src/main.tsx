@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter } from 'react-router';
+import { BrowserRouter } from './app/router';
 import './styles/main.scss';
 import { AppFrame } from './app/AppFrame';
 import { ScrollReset } from './app/ScrollReset';

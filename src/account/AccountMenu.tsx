@@ -1,5 +1,5 @@
 import { FaSignOutAlt } from 'react-icons/fa';
-import { Link, useLocation } from 'react-router';
+import { Link, useLocation } from '../app/router';
 import { matchPattern } from '../app/matchPath';
 import { HeaderDropdown } from '../site/header/HeaderDropdown';
 import { accountMenuEntries } from './accountMenu';

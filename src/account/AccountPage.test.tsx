@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { Route, Routes, useLocation } from 'react-router';
+import { useLocation } from '../app/router';
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
@@ -18,12 +18,15 @@ function Path() {
   return <output aria-label="cesta">{useLocation().pathname}</output>;
 }
 
+/** The account area only while the path is below /mujucet, as the route table would draw it. */
+function AccountRoute() {
+  return useLocation().pathname.toLowerCase().startsWith('/mujucet') ? <AccountPage /> : null;
+}
+
 function draw(route: string, actions: Action[] = [signedIn]) {
   return renderWithApp(
     <>
-      <Routes>
-        <Route path="/mujucet/*" element={<AccountPage />} />
-      </Routes>
+      <AccountRoute />
       <Path />
     </>,
     { route, actions },

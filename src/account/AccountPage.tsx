@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Link, useLocation } from 'react-router';
+import { Link, useLocation } from '../app/router';
 import { GuardedRoute } from '../app/GuardedRoute';
 import { matchPattern } from '../app/matchPath';
 import { isUser } from '../app/records';

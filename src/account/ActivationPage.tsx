@@ -1,4 +1,4 @@
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../app/router';
 import { api } from '../app/server/endpoints';
 import { LoadingCircle } from './LoadingCircle';
 import { useTokenStatus } from './useTokenStatus';

@@ -1,5 +1,5 @@
 import { FaClock, FaList } from 'react-icons/fa';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { MEDIA_URL } from '../config';
 import { picturePaths, toText } from '../app/records';
 import { orderDetailPath, orderRestaurantPath } from './orderSummary';

@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent } from 'react';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../app/router';
 import { api } from '../app/server/endpoints';
 import { LoadingCircle } from './LoadingCircle';
 import { useTokenStatus } from './useTokenStatus';

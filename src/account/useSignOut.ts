@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../app/router';
 import { api } from '../app/server/endpoints';
 import { useDispatch } from '../app/store/AppStore';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from './router';
 
 /** Every change of path (not of query alone) starts at the top of the page. */
 export function ScrollReset() {

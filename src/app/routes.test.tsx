@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation } from './router';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '../test/render';
 import { AppFrame } from './AppFrame';
@@ -8,6 +8,7 @@ import { matchRoute, routeTable } from './routes';
 
 vi.mock('../site/SiteHeader', () => ({ SiteHeader: () => <header>hlavička</header> }));
 vi.mock('../site/SiteFooter', () => ({ SiteFooter: () => <footer>patička</footer> }));
+vi.mock('../account/AccountPage', () => ({ AccountPage: () => <main>AccountPage</main> }));
 const failing = vi.hoisted(() => ({ now: false }));
 vi.mock('../discovery/CityPage', () => ({
   CityPage: ({ didSearch }: { didSearch: boolean }) => {
@@ -74,7 +75,8 @@ describe('frame', () => {
     ['/', true],
   ])('%s shows header and footer: %s', async (path, shown) => {
     renderFrame(path);
-    await waitFor(() => expect(document.querySelector('[data-screen]')).not.toBeNull());
+    if (path === '/') await screen.findByText('HomePage');
+    else await screen.findByRole('heading', { name: 'Stránka nenalezena' });
     expect(screen.queryByText('hlavička') !== null).toBe(shown);
     expect(screen.queryByText('patička') !== null).toBe(shown);
   });

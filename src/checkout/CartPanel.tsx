@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Form from 'react-bootstrap/Form';
 import { FaExclamationTriangle } from 'react-icons/fa';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { toNumber, toNumberOr, toText, type Restaurant } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { orderValue, readTotals } from '../app/totals';

@@ -3,7 +3,7 @@ import Spinner from 'react-bootstrap/Spinner';
 import { useForm } from 'react-hook-form';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
 import { GiCook } from 'react-icons/gi';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { asRecord, isCapacityFull, isUser, toNumberOr, toText, type User } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { readerUrls } from '../app/server/endpoints';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../app/router';
 import { isUser, toNumber, toText, type Restaurant } from '../app/records';
 import { followableUrl } from '../app/safeUrl';
 import { api } from '../app/server/endpoints';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../app/router';
 import { toText } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { useAppState, useDispatch, useGetState } from '../app/store/AppStore';

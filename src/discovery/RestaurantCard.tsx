@@ -12,7 +12,7 @@ import {
   FaTicketAlt,
   FaTruck,
 } from 'react-icons/fa';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { isCapacityFull, isFlagSet, isUser, toNumberOr, toText } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';

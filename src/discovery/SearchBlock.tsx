@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { asRecordList, isUser, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';

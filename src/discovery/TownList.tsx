@@ -1,5 +1,5 @@
 import { FaMapMarkerAlt } from 'react-icons/fa';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 
 const TOWNS: [name: string, segment: string][] = [
   ['Karlovy Vary', 'karlovy-vary'],

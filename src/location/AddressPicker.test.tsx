@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useLocation } from 'react-router';
+import { useLocation } from '../app/router';
 import { describe, expect, it } from 'vitest';
 import type { Location } from '../app/records';
 import { renderWithApp } from '../test/render';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { FaMapMarkerAlt, FaPlus } from 'react-icons/fa';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../app/router';
 import { toText, type AddressRecord } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
 import { useAppState, useDispatch } from '../app/store/AppStore';

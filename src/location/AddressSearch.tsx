@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaLocationArrow, FaMapMarkerAlt } from 'react-icons/fa';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../app/router';
 import { asRecord, asRecordList, isRecord, toText, type AddressRecord } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../app/router';
 import { toText, type AreaRecord, type Location } from '../app/records';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { townPath, townUrl } from './townUrl';

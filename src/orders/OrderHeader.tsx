@@ -1,5 +1,5 @@
 import { TbClock, TbHourglass } from 'react-icons/tb';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { isUser } from '../app/records';
 import { useAppState } from '../app/store/AppStore';
 import type { OrderView } from './orderDetail';

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../app/router';
 import { RouteParamsContext } from '../app/routeParams';
 import { AppStoreProvider } from '../app/store/AppStore';
 import { createTestStore, renderWithApp } from '../test/render';

@@ -1,4 +1,4 @@
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '../app/router';
 import { useRouteParams } from '../app/routeParams';
 import { readerUrls } from '../app/server/endpoints';
 import { OrderTracking } from './OrderTracking';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { TbCircleX } from 'react-icons/tb';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { useRouteParams } from '../app/routeParams';
 import { useDispatch } from '../app/store/AppStore';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../app/router';
 import { describe, expect, it, vi } from 'vitest';
 import { DishRow } from './DishRow';
 

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { FaArrowRight } from 'react-icons/fa';
 import { MEDIA_URL } from '../config';
 import { picturePaths, toText, type MenuItem } from '../app/records';

@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { FaShoppingCart } from 'react-icons/fa';
 import { toText } from '../app/records';
 import { useAppState } from '../app/store/AppStore';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Navigate, useLocation } from 'react-router';
+import { Navigate, useLocation } from '../app/router';
 import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { api, readerUrls } from '../app/server/endpoints';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, useLocation } from '../app/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../test/server';
 import { renderWithApp } from '../test/render';
@@ -182,15 +182,13 @@ describe('the pages the client carries', () => {
   });
 
   it('leads from the not-found page back home', async () => {
-    function Where() {
-      return <p>{`Adresa: ${useLocation().pathname}`}</p>;
+    function Screen() {
+      const { pathname } = useLocation();
+      return pathname === '/' ? <p>{`Adresa: ${pathname}`}</p> : <NotFoundPage />;
     }
     render(
       <MemoryRouter initialEntries={['/neco-neexistujiciho']}>
-        <Routes>
-          <Route path="/" element={<Where />} />
-          <Route path="*" element={<NotFoundPage />} />
-        </Routes>
+        <Screen />
       </MemoryRouter>,
     );
     expect(screen.getByRole('heading', { name: 'Stránka nenalezena' })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 
 /** Shown for /404 and for every address that names no screen. */
 export function NotFoundPage() {

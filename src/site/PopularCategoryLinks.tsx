@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { categoryPath, FOOTER_CATEGORIES, separatorAfter } from './footerLinks';
 
 type PopularCategoryLinksProps = {

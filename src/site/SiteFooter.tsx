@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from '../app/router';
 import { useAppState } from '../app/store/AppStore';
 import { CONTACT_EMAIL, GATEWAY_BANNER, GATEWAY_URL } from '../config';
 import { contactPath, FOOTER_TOWNS } from './footerLinks';

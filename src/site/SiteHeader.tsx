@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FaBars, FaFacebook, FaShoppingBasket } from 'react-icons/fa';
-import { Link, useLocation } from 'react-router';
+import { Link, useLocation } from '../app/router';
 import { AccountMenu } from '../account/AccountMenu';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';

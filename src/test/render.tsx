@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../app/router';
 import { RouteParamsContext } from '../app/routeParams';
 import type { PathParams } from '../app/matchPath';
 import { AppStoreProvider } from '../app/store/AppStore';

@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { Link } from '../../app/router';
 import { MEDIA_URL } from '../../config';
 import { picturePaths, toText } from '../../app/records';
 import { useAppState } from '../../app/store/AppStore';

@@ -153,3 +153,15 @@ test('all drivers busy shows the drivers’ notice', async ({ page, sandbox }) =
   );
   await expect(page.getByRole('img', { name: 'Vytížení řidičů 100%' })).toBeVisible();
 });
+
+test('the order, information and reviews tabs pass the accessibility checks', async ({ page }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  // The embedded map is the map service's page, not ours.
+  for (const tab of ['objednat', 'info', 'hodnoceni']) {
+    await page.goto(`${PIZZERIA}/${tab}`);
+    await expect(page.getByRole('heading', { level: 1, name: 'Pizzerie Da Mario' })).toBeVisible();
+    await page.waitForTimeout(300);
+    const result = await new AxeBuilder({ page }).include('main').exclude('iframe').analyze();
+    expect(result.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+  }
+});

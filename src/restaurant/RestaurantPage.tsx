@@ -12,6 +12,7 @@ import { CheckoutPage } from '../checkout/CheckoutPage';
 import type { CheckoutInfo } from '../checkout/checkoutInfo';
 import { OrderDialogs } from '../checkout/OrderDialogs';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
+import { ScrollToTopButton } from '../site/ScrollToTopButton';
 import { BookingTab } from './BookingTab';
 import { BusyNotice } from './BusyNotice';
 import { FavouriteToggle } from './FavouriteToggle';
@@ -210,6 +211,7 @@ export function RestaurantPage() {
         onClose={() => setNoticeClosed(true)}
       />
       <OrderDialogs submission={submission} />
+      <ScrollToTopButton />
     </main>
   );
 }

@@ -17,7 +17,7 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
 
   if (data === null && loading) {
     return (
-      <main className="container py-5 text-center">
+      <main className="order-page container py-5 text-center">
         <button type="button" className="btn btn-primary" disabled>
           <span className="spinner-grow spinner-grow-sm me-2" aria-hidden="true" />
           Načítání...
@@ -29,7 +29,7 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
   const order = readOrderDetail(data);
   if (order === null) {
     return (
-      <main className="container py-5 text-center">
+      <main className="order-page container py-5 text-center">
         {isOrderNotFound(data) ? (
           <>
             <TbCircleX aria-hidden="true" focusable="false" className="text-danger mb-3" size="5rem" />
@@ -45,7 +45,7 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
   }
 
   return (
-    <main className="container py-4">
+    <main className="order-page container py-4">
       <div className="row g-4">
         <div className="col-12 col-md-6">
           <OrderStatusDisplay status={order.status} />

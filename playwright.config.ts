@@ -18,7 +18,8 @@ if (!process.env.E2E_PORT) {
 }
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
-// A build of its own, so that a run never rewrites the dist/ that `npm start` may be serving.
+// A build of its own, so that a run never rewrites the dist/ that `npm start` may be serving, and may run
+// beside another build of the project.
 const outDir = join(tmpdir(), `kulinka-e2e-${port}`);
 
 function chromium(): string | undefined {
@@ -62,7 +63,7 @@ export default defineConfig({
     { name: 'wide', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 900 } } },
   ],
   webServer: {
-    command: `npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir && npx tsx sandbox/start.ts`,
+    command: `npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --bypass-lock && npx tsx sandbox/start.ts`,
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',

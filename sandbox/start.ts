@@ -29,7 +29,9 @@ function buildIfNeeded(): void {
   );
   if (built > sources) return;
   console.log('Sestavuji klienta (npx vite build)...');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', staticDir, '--emptyOutDir'], {
+  // A build into a folder of its own may run beside another build of the project (Vite locks the project).
+  const own = staticDir !== join(root, 'dist') ? ['--bypass-lock'] : [];
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', staticDir, '--emptyOutDir', ...own], {
     cwd: root,
     stdio: 'inherit',
   });

@@ -31,6 +31,8 @@ export function captionPicture(opts: {
   subtitle?: string;
   seed: number;
   fontSize?: number;
+  /** The picture's accessible name, when it differs from what it shows. */
+  label?: string;
 }): string {
   const { width, height, title, subtitle, seed } = opts;
   const size = opts.fontSize ?? Math.round(Math.min(width / 12, height / 5));
@@ -45,6 +47,7 @@ export function captionPicture(opts: {
     : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<title>${escapeHtml(opts.label ?? title)}</title>` +
     `<rect width="${width}" height="${height}" fill="${colourOf(seed)}"/>` +
     `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${Math.min(width, height) * 0.35}" fill="#fff" opacity="0.12"/>` +
     `<text font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" ` +

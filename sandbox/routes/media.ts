@@ -51,9 +51,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         width: 300,
         height: 200,
         title: initials(r.name) || r.name,
-        subtitle: r.name,
+        label: r.name,
         seed: r.id,
-        fontSize: 64,
+        fontSize: 80,
       }),
     );
   });
@@ -65,7 +65,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!r || r.id % 7 === 0) return missing(reply);
     return svg(
       reply,
-      captionPicture({ width: 1400, height: 350, title: r.name, seed: r.id + 3, fontSize: 72 }),
+      // No caption: the page writes the name over its cover.
+      captionPicture({ width: 1400, height: 350, title: '', label: r.name, seed: r.id + 3 }),
     );
   });
 

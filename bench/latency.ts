@@ -1,0 +1,90 @@
+import { chromium, type Page } from '@playwright/test';
+import { benchPages, fillStorage } from './pages';
+import { chromiumArgs, chromiumPath, median } from './server';
+
+const SAMPLES = 20;
+
+/**
+ * Runs in the page: arms a measurement that starts at the next key press or click and ends when the page has
+ * drawn the frame after the last DOM change it caused. Kept as source text: the page gets it as written.
+ */
+const arm = (region: string) => `(() => {
+  window.__latency = new Promise((done) => {
+    let start = 0;
+    let drawnAt = 0;
+    let quiet;
+    const observer = new MutationObserver(() => {
+      // A change is on the screen once the frame after it has been produced.
+      requestAnimationFrame(() => setTimeout(() => (drawnAt = performance.now())));
+      clearTimeout(quiet);
+      // A DOM that stays still for 300 ms has settled.
+      quiet = setTimeout(() => {
+        observer.disconnect();
+        done(drawnAt - start);
+      }, 300);
+    });
+    const begin = (event) => {
+      start = event.timeStamp;
+      observer.observe(document.querySelector(${JSON.stringify(region)}) ?? document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    };
+    document.addEventListener('keydown', begin, { capture: true, once: true });
+    document.addEventListener('pointerdown', begin, { capture: true, once: true });
+  });
+})()`;
+
+/** The time from an act to the drawn change of one region (other regions, a carousel say, may move meanwhile). */
+async function measure(page: Page, region: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(arm(region));
+  await act();
+  return Number(await page.evaluate('window.__latency'));
+}
+
+async function slowPage(baseURL: string, name: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
+  const page = await context.newPage();
+  const bench = benchPages.find((p) => p.name === name);
+  if (!bench) throw new Error(`No page ${name}`);
+  await page.addInitScript(fillStorage(await bench.storage(baseURL)));
+  await page.goto(baseURL + bench.path, { waitUntil: 'networkidle' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => browser.close() };
+}
+
+/** Key to updated list in the menu search of the 500-dish menu, with the CPU slowed four times. */
+export async function menuSearchLatency(baseURL: string): Promise<number> {
+  const { page, close } = await slowPage(baseURL, 'restaurant (500 dishes)');
+  try {
+    const field = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
+    await field.waitFor();
+    const starts = ['piz', 'kur', 'sal', 'pol', 'hov', 'sýr', 'ryb', 'tor', 'kar', 'bur'];
+    const samples: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const word = starts[i % starts.length];
+      await field.fill(word.slice(0, 2));
+      await page.waitForTimeout(150);
+      samples.push(await measure(page, '.menu-list', () => field.press(word[2])));
+    }
+    return median(samples);
+  } finally {
+    await close();
+  }
+}
+
+/** Click on a feature filter to updated cards in a town's list, with the CPU slowed four times. */
+export async function filterLatency(baseURL: string): Promise<number> {
+  const { page, close } = await slowPage(baseURL, 'town list');
+  try {
+    const filter = page.getByRole('checkbox').first();
+    await filter.waitFor();
+    const samples: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      samples.push(await measure(page, '.restaurant-list', () => filter.click()));
+      await page.waitForTimeout(100);
+    }
+    return median(samples);
+  } finally {
+    await close();
+  }
+}

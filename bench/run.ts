@@ -1,0 +1,123 @@
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { filterLatency, menuSearchLatency } from './latency';
+import { lighthouseFigures } from './lighthouseRuns';
+import { criticalPathSizes, wholeBuildSize } from './sizes';
+import { buildClient, root, startSandbox } from './server';
+
+// `npm run bench`: builds the client, serves it with the sandbox and prints every figure beside its budget.
+// `--readme` also writes the table into README.md between its bench markers; `--quick` skips Lighthouse.
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+type Row = { figure: string; value: string; budget: string; ok: boolean | null };
+
+const jsBudgets: Record<string, number> = {
+  '/': 100,
+  'town list': 150,
+  'restaurant (500 dishes)': 150,
+  checkout: 150,
+  'order tracking': 120,
+};
+
+async function main() {
+  const quick = process.argv.includes('--quick');
+  const rows: Row[] = [];
+  const dist = buildClient();
+  const sandbox = await startSandbox(dist);
+  try {
+    for (const page of await criticalPathSizes(sandbox.baseURL, dist)) {
+      const budget = jsBudgets[page.name];
+      rows.push({
+        figure: `JS on the critical path: ${page.name}`,
+        value: kb(page.js),
+        budget: `≤ ${budget} KB`,
+        ok: page.js <= budget * 1024,
+      });
+      if (page.name === '/')
+        rows.push({
+          figure: 'CSS on the critical path: /',
+          value: kb(page.css),
+          budget: '≤ 25 KB',
+          ok: page.css <= 25 * 1024,
+        });
+      else
+        rows.push({
+          figure: `CSS on the critical path: ${page.name}`,
+          value: kb(page.css),
+          budget: '',
+          ok: null,
+        });
+    }
+    const whole = wholeBuildSize(dist);
+    rows.push({
+      figure: 'whole build, JS + CSS',
+      value: `${kb(whole.js)} + ${kb(whole.css)}`,
+      budget: '',
+      ok: null,
+    });
+
+    if (!quick) {
+      for (const page of await lighthouseFigures(sandbox.baseURL, [
+        '/',
+        'town list',
+        'restaurant (500 dishes)',
+        'checkout',
+      ])) {
+        rows.push({
+          figure: `Lighthouse performance: ${page.name}`,
+          value: String(page.performance),
+          budget: '≥ 95',
+          ok: page.performance >= 95,
+        });
+        rows.push({
+          figure: `Lighthouse accessibility / best practices: ${page.name}`,
+          value: `${page.accessibility} / ${page.bestPractices}`,
+          budget: '',
+          ok: null,
+        });
+        rows.push({
+          figure: `LCP / TBT / CLS: ${page.name}`,
+          value: `${Math.round(page.lcp)} ms / ${Math.round(page.tbt)} ms / ${page.cls.toFixed(3)}`,
+          budget: '',
+          ok: null,
+        });
+      }
+    }
+    const search = await menuSearchLatency(sandbox.baseURL);
+    rows.push({
+      figure: 'menu search, key to list (CPU ×4, median of 20)',
+      value: `${search.toFixed(0)} ms`,
+      budget: '< 50 ms',
+      ok: search < 50,
+    });
+    const filter = await filterLatency(sandbox.baseURL);
+    rows.push({
+      figure: 'town list filter, click to cards (CPU ×4, median of 20)',
+      value: `${filter.toFixed(0)} ms`,
+      budget: '< 50 ms',
+      ok: filter < 50,
+    });
+  } finally {
+    sandbox.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
+
+  const table = [
+    '| figure | value | budget | |',
+    '| --- | --- | --- | --- |',
+    ...rows.map(
+      (r) => `| ${r.figure} | ${r.value} | ${r.budget} | ${r.ok === null ? '' : r.ok ? 'ok' : 'OVER'} |`,
+    ),
+  ].join('\n');
+  console.log(table);
+  if (process.argv.includes('--readme')) {
+    const readme = join(root, 'README.md');
+    const text = readFileSync(readme, 'utf8');
+    const marked = /<!-- bench -->[\s\S]*<!-- \/bench -->/;
+    const block = `<!-- bench -->\n${table}\n<!-- /bench -->`;
+    writeFileSync(readme, marked.test(text) ? text.replace(marked, block) : `${text}\n${block}\n`);
+  }
+  if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+}
+
+await main();

@@ -9,16 +9,18 @@ type ContentStateProps = {
 export function ContentState({ failed = false }: ContentStateProps) {
   return (
     <main className="container content-screen content-state">
-      <button type="button" className="btn btn-primary" disabled aria-live="polite">
-        {failed ? (
-          'Chyba'
-        ) : (
-          <>
-            <span className="spinner-grow spinner-grow-sm me-2" aria-hidden="true" />
-            Načítání...
-          </>
-        )}
-      </button>
+      <div role="status">
+        <button type="button" className="btn btn-primary" disabled>
+          {failed ? (
+            'Chyba'
+          ) : (
+            <>
+              <span className="spinner-grow spinner-grow-sm me-2" aria-hidden="true" />
+              Načítání...
+            </>
+          )}
+        </button>
+      </div>
     </main>
   );
 }

@@ -3,6 +3,9 @@ import type { SettingName } from './src/settings';
 // The two scripts the host page runs before the client: the advertising tag set-up and the loader of the
 // deferred-payment provider. Setting values enter the page as JSON literals, never as raw markup.
 
+/** Filled in with a fresh nonce by the server that answers the page (its Content-Security-Policy). */
+const NONCE = '__CSP_NONCE__';
+
 function literal(value: string): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
@@ -14,7 +17,7 @@ function attribute(value: string): string {
 export function hostScripts(settings: Record<SettingName, string>): string {
   const id = settings.APP_GTAG_ID;
   const tag = settings.APP_GTAG_SCRIPT
-    ? `<script async src="${attribute(settings.APP_GTAG_SCRIPT + '?id=' + encodeURIComponent(id))}"></script>\n    `
+    ? `<script async nonce="${NONCE}" src="${attribute(settings.APP_GTAG_SCRIPT + '?id=' + encodeURIComponent(id))}"></script>\n    `
     : '';
   const tagSetup =
     `window.dataLayer = window.dataLayer || [];` +
@@ -30,5 +33,5 @@ export function hostScripts(settings: Record<SettingName, string>): string {
     `var first = document.getElementsByTagName('script')[0]; first.parentNode.insertBefore(script, first);` +
     `delete config.script;` +
     `})({ public_key: ${literal(settings.APP_TWISTO_KEY)}, script: ${literal(settings.APP_TWISTO_SCRIPT)} });`;
-  return `${tag}<script>${tagSetup}</script>\n    <script>${providerLoader}</script>`;
+  return `${tag}<script nonce="${NONCE}">${tagSetup}</script>\n    <script nonce="${NONCE}">${providerLoader}</script>`;
 }

@@ -32,6 +32,8 @@ const offlineWorker = VitePWA({
 export default defineConfig(({ mode }) => ({
   plugins: [react(), hostPage(mode), offlineWorker],
   envPrefix: 'APP_',
+  // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
+  html: { cspNonce: '__CSP_NONCE__' },
   css: {
     preprocessorOptions: {
       // Bootstrap 5.3's Sass still uses @import and the old colour functions.

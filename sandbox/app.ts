@@ -1,13 +1,14 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Clock } from './clock';
 import { hasSchema, openDatabase, type Db } from './db';
 import { SandboxContext } from './lib/context';
 import { BadInput, parseJsonBody } from './lib/input';
+import { commonSecurityHeaders, contentSecurityPolicy, newNonce, pageWithNonce } from './lib/pagePolicy';
 import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
@@ -119,23 +120,40 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     controlRoutes(scope, ctx);
   });
 
+  app.addHook('onSend', async (_req, reply) => {
+    for (const [name, value] of Object.entries(commonSecurityHeaders)) reply.header(name, value);
+  });
+
   const staticDir = options.staticDir;
-  const index = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  const page =
+    staticDir !== undefined && existsSync(join(staticDir, 'index.html'))
+      ? readFileSync(join(staticDir, 'index.html'), 'utf8')
+      : null;
   if (staticDir !== undefined) {
     await app.register(fastifyStatic, {
       root: staticDir,
       wildcard: true,
-      index: 'index.html',
+      // The page itself is answered below, with a fresh nonce and its security policy.
+      index: false,
+      allowedPath: (path) => path !== '/index.html',
       cacheControl: false,
     });
   }
+  const answerPage = (reply: FastifyReply) => {
+    const nonce = newNonce();
+    return reply
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', contentSecurityPolicy(nonce))
+      .header('x-frame-options', 'DENY')
+      .type('text/html; charset=utf-8')
+      .send(pageWithNonce(page ?? '', nonce));
+  };
+  if (page !== null) app.get('/', (_req, reply) => answerPage(reply));
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const ours = SANDBOX_PREFIXES.some((p) => path.startsWith(p)) || path === '/api' || path === '/api.php';
-    if (!ours && index && (req.method === 'GET' || req.method === 'HEAD')) {
-      // The client's own router decides what a screen path shows.
-      return reply.header('cache-control', 'no-cache').type('text/html').sendFile('index.html');
-    }
+    // The client's own router decides what a screen path shows.
+    if (!ours && page !== null && (req.method === 'GET' || req.method === 'HEAD')) return answerPage(reply);
     return reply.code(404).send({ error: 'Neznámá adresa' });
   });
 

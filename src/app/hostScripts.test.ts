@@ -4,7 +4,7 @@ import { readSettings } from '../settings';
 
 function run(html: string) {
   document.head.innerHTML = '<script src="/first.js"></script>';
-  for (const match of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+  for (const match of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)) {
     new Function(match[1])();
   }
 }

@@ -9,10 +9,11 @@ type EditProfileDialogProps = { show: boolean; onHide: () => void; user: User };
 
 /** Phone and name of the signed-in customer; after a save the user is read again from the server. */
 export function EditProfileDialog({ show, onHide, user }: EditProfileDialogProps) {
+  const titleId = useId();
   return (
-    <Modal show={show} onHide={onHide} size="sm" centered>
+    <Modal aria-labelledby={titleId} show={show} onHide={onHide} size="sm" centered>
       <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title>Upravit profil</Modal.Title>
+        <Modal.Title id={titleId}>Upravit profil</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         {/* Drawn anew on every opening, so the fields start from the user's current values. */}

@@ -6,6 +6,7 @@ type PasswordResetRequestDialogProps = { request: PasswordResetRequest };
 
 /** Asks the server to e-mail a reset link; only its close button closes it. */
 export function PasswordResetRequestDialog({ request }: PasswordResetRequestDialogProps) {
+  const titleId = useId();
   const id = useId();
   const done = request.doneMessage !== '';
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -14,9 +15,16 @@ export function PasswordResetRequestDialog({ request }: PasswordResetRequestDial
   };
 
   return (
-    <Modal show={request.show} onHide={request.close} backdrop="static" keyboard={false} centered>
+    <Modal
+      aria-labelledby={titleId}
+      show={request.show}
+      onHide={request.close}
+      backdrop="static"
+      keyboard={false}
+      centered
+    >
       <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title>{done ? 'Hotovo' : 'Obnovit heslo'}</Modal.Title>
+        <Modal.Title id={titleId}>{done ? 'Hotovo' : 'Obnovit heslo'}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         {done ? (

@@ -18,6 +18,7 @@ export type AddAddressDialogProps = {
  * not to one opening: the page keeps it mounted, so reopening shows them again while the search starts empty.
  */
 export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps) {
+  const titleId = useId();
   const [label, setLabel] = useState('');
   const [foundCode, setFoundCode] = useState<unknown>(null);
   const id = useId();
@@ -39,9 +40,9 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
   };
 
   return (
-    <Modal show={show} onHide={onHide} centered>
+    <Modal aria-labelledby={titleId} show={show} onHide={onHide} centered>
       <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title>Přidat doručovací adresu</Modal.Title>
+        <Modal.Title id={titleId}>Přidat doručovací adresu</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <div className="mb-3">

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Modal from 'react-bootstrap/Modal';
 
 export type DeleteConfirmDialogProps = {
@@ -10,10 +11,11 @@ export type DeleteConfirmDialogProps = {
 
 /** Asks before something of the customer's is deleted. */
 export function DeleteConfirmDialog({ show, onHide, deleteAddress }: DeleteConfirmDialogProps) {
+  const titleId = useId();
   return (
-    <Modal show={show} onHide={onHide} size="sm" centered>
+    <Modal aria-labelledby={titleId} show={show} onHide={onHide} size="sm" centered>
       <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title>Opravdu smazat?</Modal.Title>
+        <Modal.Title id={titleId}>Opravdu smazat?</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <p className="mb-0">Smazanou položku nebude možné vrátit zpět.</p>

@@ -45,8 +45,8 @@ export function SiteHeader() {
       if (target instanceof Element && target.closest('.modal')) return;
       setCollapsedOpen(false);
     };
-    document.addEventListener('mousedown', onPointer);
-    return () => document.removeEventListener('mousedown', onPointer);
+    document.addEventListener('click', onPointer);
+    return () => document.removeEventListener('click', onPointer);
   }, [wide, collapsedOpen]);
 
   // Choosing an entry (a link, or the sign-out) folds the narrow menu; opening a drop-down does not.

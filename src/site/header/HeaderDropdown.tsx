@@ -15,7 +15,8 @@ type HeaderDropdownProps = {
 /**
  * One drop-down of the header. Its panel is drawn from the first opening on and then stays mounted while
  * hidden, so that a form keeps what was typed and a dialog opened from it survives the panel closing.
- * A click outside the drop-down or Escape closes it.
+ * A click outside the drop-down or Escape closes it. Clicks, not presses: closing on the press would shift the
+ * narrow header's layout under the pointer before the release lands on another toggle.
  */
 export function HeaderDropdown({
   label,
@@ -45,10 +46,10 @@ export function HeaderDropdown({
       onOpenChange(false);
       toggle.current?.focus();
     };
-    document.addEventListener('mousedown', onPointer);
+    document.addEventListener('click', onPointer);
     document.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('mousedown', onPointer);
+      document.removeEventListener('click', onPointer);
       document.removeEventListener('keydown', onKey);
     };
   }, [open, onOpenChange]);

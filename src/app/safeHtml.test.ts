@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepColouringStyle, sanitizeHtml } from './safeHtml';
+import { disarmHandlerAttributes, keepColouringStyle, sanitizeHtml } from './safeHtml';
 
 function drawn(html: unknown): HTMLElement {
   const host = document.createElement('div');
@@ -65,5 +65,21 @@ describe('keepColouringStyle', () => {
     ['color', ''],
   ])('keeps of "%s" only "%s"', (style, kept) => {
     expect(keepColouringStyle(style)).toBe(kept);
+  });
+});
+
+describe('disarmHandlerAttributes', () => {
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img src=x data-disarmed-onerror=alert(1)>'],
+    ['<img/onerror="alert(1)">', '<img/data-disarmed-onerror="alert(1)">'],
+    ['<p title="a > b" ONCLICK=\'x()\'>', '<p title="a > b" data-disarmed-ONCLICK=\'x()\'>'],
+    ['<svg><animate onbegin = "x()"/></svg>', '<svg><animate data-disarmed-onbegin = "x()"/></svg>'],
+    ['<p onclick>a</p>', '<p data-disarmed-onclick>a</p>'],
+    ['<a href="/?on=1" title=\'onclick="x"\'>on=2</a>', '<a href="/?on=1" title=\'onclick="x"\'>on=2</a>'],
+    ['Volejte on=1 < 2 <3', 'Volejte on=1 < 2 <3'],
+    ['<p onclick="neukončeno', '<p data-disarmed-onclick="neukončeno'],
+    ['<', '<'],
+  ])('turns %s into %s', (html, disarmed) => {
+    expect(disarmHandlerAttributes(html)).toBe(disarmed);
   });
 });

@@ -76,6 +76,55 @@ export function keepColouringStyle(style: string): string {
     .join('; ');
 }
 
+const SPACE = /[\t\n\f\r ]/;
+
+/**
+ * The fragment with every event-handler attribute (on...) renamed, so that the browser meets none while it
+ * parses the markup for cleaning: under the page's Content-Security-Policy each one it meets is reported as a
+ * refused script, although nothing of the parsed copy ever runs. The rename follows how browsers split a tag
+ * into attributes (quoted values may hold ">"); DOMPurify still does the cleaning and drops the renamed ones.
+ */
+export function disarmHandlerAttributes(html: string): string {
+  let out = '';
+  let i = 0;
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    if (open < 0 || open === html.length - 1) return out + html.slice(i);
+    out += html.slice(i, open + 1);
+    i = open + 1;
+    if (!/[a-z]/i.test(html[i])) continue;
+    while (i < html.length && !SPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>') out += html[i++];
+    while (i < html.length && html[i] !== '>') {
+      if (SPACE.test(html[i]) || html[i] === '/') {
+        out += html[i++];
+        continue;
+      }
+      const nameStart = i;
+      i++; // a first "=" belongs to the name
+      while (i < html.length && !SPACE.test(html[i]) && !'/>='.includes(html[i])) i++;
+      const name = html.slice(nameStart, i);
+      out += name.toLowerCase().startsWith('on') ? 'data-disarmed-' + name : name;
+      let look = i;
+      while (look < html.length && SPACE.test(html[look])) look++;
+      if (html[look] !== '=') continue;
+      look++;
+      while (look < html.length && SPACE.test(html[look])) look++;
+      const quote = html[look];
+      let end: number;
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, look + 1);
+        end = close < 0 ? html.length : close + 1;
+      } else {
+        end = look;
+        while (end < html.length && !SPACE.test(html[end]) && html[end] !== '>') end++;
+      }
+      out += html.slice(i, end);
+      i = end;
+    }
+  }
+  return out;
+}
+
 let purifier: DOMPurify | null = null;
 
 function getPurifier(): DOMPurify {
@@ -103,7 +152,7 @@ function getPurifier(): DOMPurify {
 /** The server's fragment as markup that is safe to draw; anything but a text gives an empty fragment. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html.trim() === '') return '';
-  return getPurifier().sanitize(html, {
+  return getPurifier().sanitize(disarmHandlerAttributes(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

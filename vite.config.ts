@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
     port: 5173,
     // In development every outside party is the sandbox, reached through this proxy.
     proxy: Object.fromEntries(
-      ['/api', '/api.php', '/data', '/images', '/_sandbox', '/_provider', '/_gateway'].map((p) => [
+      ['/api', '/api.php', '/data', '/images', '/_sandbox', '/maps'].map((p) => [
         p,
         { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
       ]),

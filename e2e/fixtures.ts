@@ -117,6 +117,8 @@ function expectedByDesign(message: ConsoleMessage): boolean {
   );
 }
 
+const CSP_VIOLATION = 'Content-Security-Policy violation:';
+
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   scope: async ({}, provide, testInfo) => {
@@ -165,8 +167,15 @@ export const test = base.extend<Fixtures>({
   pageGuard: [
     async ({ page, consoleAllowed }, provide) => {
       const problems: string[] = [];
+      // Every refusal of the page's security policy is a fault, whatever else the test allows.
+      await page.addInitScript(`document.addEventListener('securitypolicyviolation', (event) =>
+        console.error('${CSP_VIOLATION}', event.violatedDirective, event.blockedURI));`);
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
+        if (message.text().startsWith(CSP_VIOLATION)) {
+          problems.push(`${message.text()} (${message.location().url ?? ''})`);
+          return;
+        }
         if (message.type() !== 'error' || expectedByDesign(message)) return;
         if (consoleAllowed.some((pattern) => pattern.test(message.text()))) return;
         problems.push(`console error: ${message.text()} (${message.location().url ?? ''})`);

@@ -89,7 +89,7 @@ export function SiteHeader() {
               <ul className="navbar-nav ms-auto align-items-lg-center">
                 {place !== '' && location ? (
                   <li className="nav-item">
-                    <a className="nav-link site-place" href={homePath(location)}>
+                    <a className="nav-link site-place" href={homePath(location)} title={place}>
                       {place}
                     </a>
                   </li>

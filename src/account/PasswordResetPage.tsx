@@ -4,6 +4,7 @@ import { api } from '../app/server/endpoints';
 import { LoadingCircle } from './LoadingCircle';
 import { useTokenStatus } from './useTokenStatus';
 import { SYSTEM_ERROR } from './usePasswordResetRequest';
+import './account.scss';
 
 type ResetState = 'loading' | 'valid' | 'invalid' | 'done';
 
@@ -33,7 +34,7 @@ export function PasswordResetPage() {
 
   return (
     <main className="container py-5">
-      <div className="mx-auto text-center" style={{ maxWidth: 420 }}>
+      <div className="mx-auto text-center reset-page">
         {state === 'loading' ? <LoadingCircle /> : null}
         {state === 'invalid' ? (
           <>

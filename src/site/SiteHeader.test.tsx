@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
@@ -12,7 +12,10 @@ function setWidth(width: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-afterEach(() => setWidth(1024));
+afterEach(() => {
+  setWidth(1024);
+  vi.restoreAllMocks();
+});
 
 const user: Action = { type: 'LOADUSER', payload: { jmeno: 'Jana', login: 'jana@example.cz' } };
 const restaurant = { id: 7, name: 'Pizza Roma', mesto_url: 'teplice', rest_url: 'pizza-roma' };
@@ -195,6 +198,31 @@ describe('SiteHeader', () => {
     release();
     await waitFor(() => expect(store.getState().user).toBe(false));
     expect(screen.getByRole('button', { name: 'Přihlásit se' })).toBeInTheDocument();
+  });
+
+  it('a failed sign-out leaves the customer on / and still signed in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.use(http.delete('*/api/auth', () => HttpResponse.error()));
+    const { store } = draw(1280, [user], '/mujucet/kredity');
+    await userEvent.click(screen.getByRole('button', { name: 'Můj účet' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Odhlásit se' }));
+    expect(screen.getByRole('link', { name: 'Domů' })).toHaveAttribute('aria-current', 'page');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().user).not.toBe(false);
+    expect(screen.getByRole('button', { name: 'Můj účet' })).toBeInTheDocument();
+  });
+
+  it('a sign-in answer that is no user record keeps the customer signed out', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    server.use(http.post('*/api/auth', () => HttpResponse.json(null)));
+    const { store } = draw(1280);
+    await userEvent.click(screen.getByRole('button', { name: 'Přihlásit se' }));
+    const form = await screen.findByRole('region', { name: 'Přihlášení' });
+    await userEvent.type(await within(form).findByLabelText('Email / Mobil'), 'jana@example.cz');
+    await userEvent.type(within(form).getByLabelText('Heslo'), 'tajne');
+    await userEvent.click(within(form).getByRole('button', { name: 'Přihlásit se' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().user).toBe(false);
   });
 
   it('"Již máte účet? Přihlásit se" closes the registration and opens the sign-in', async () => {

@@ -163,6 +163,15 @@ test.describe('checkout', () => {
     await expect(page.getByText(/Objednáváte na/)).toHaveCount(0);
     await expectNoAxeViolations(page);
 
+    if (isNarrow(page)) {
+      // Above the checkout on a phone the panel has no button of its own.
+      await expect(cartPanel(page).getByRole('button', { name: 'Pokračovat k objednávce' })).toHaveCount(0);
+    } else {
+      await expect(submitButton(page)).not.toBeInViewport();
+      await cartPanel(page).getByRole('button', { name: 'Pokračovat k objednávce' }).click();
+      await expect(submitButton(page)).toBeInViewport();
+    }
+
     await page.getByPlaceholder('Napište poznámku kuchařovi').fill('Bez cibule');
     const posted = orderPosted(page);
     await submitButton(page).click();
@@ -248,6 +257,33 @@ test.describe('checkout', () => {
     expect((await posted).postDataJSON()).toMatchObject({
       deliveryTime: `2025-03-13 ${chosen.trim().padStart(5, '0')}`,
     });
+    await expectConfirmation(page);
+  });
+
+  test('with every driver busy only a later slot of today is offered', async ({ page, sandbox }) => {
+    await startAtNoon(page, sandbox);
+    await sandbox.capacity('brno', 100);
+    await openMenu(page, PIZZERIA, true);
+    await addDish(page, PIZZERIA.dish);
+    await goToCheckout(page, 'Objednat na později');
+    await fillGuestDetails(page, guestEmail(sandbox, 'vytizeno'));
+    await pickAddress(page);
+
+    await expect(
+      page.getByRole('heading', {
+        name: '1. Kdy chcete objednávku přivézt? Maximální vytíženost - pouze objednávky na později',
+      }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Přivézt co nejdříve' })).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'Den doručení' })).toHaveValue('Dnes');
+    // Noon plus 30 minutes, the restaurant's 40 and the extra hour for busy drivers, on the half hour.
+    const first = await page.getByRole('combobox', { name: 'Čas doručení' }).inputValue();
+    expect(['14:30 ', '15:00 ']).toContain(first);
+    await expect(page.getByText(`Objednáváte na 12.3. ${first}`)).toBeVisible();
+
+    const posted = orderPosted(page);
+    await submitButton(page).click();
+    expect((await posted).postDataJSON()).toMatchObject({ deliveryTime: `2025-03-12 ${first.trim()}` });
     await expectConfirmation(page);
   });
 

@@ -41,7 +41,7 @@ describe('host page scripts', () => {
       readSettings({ APP_GTAG_SCRIPT: 'https://tags.example/gtag.js', APP_GTAG_ID: '</script><b>' }),
     );
     expect(html).toContain(
-      '<script async src="https://tags.example/gtag.js?id=%3C%2Fscript%3E%3Cb%3E"></script>',
+      '<script async nonce="__CSP_NONCE__" src="https://tags.example/gtag.js?id=%3C%2Fscript%3E%3Cb%3E"></script>',
     );
     expect(html).not.toContain('</script><b>');
   });

@@ -6,7 +6,8 @@ type SendingDialogProps = { show: boolean };
 export function SendingDialog({ show }: SendingDialogProps) {
   return (
     <Modal show={show} backdrop="static" keyboard={false} centered aria-labelledby="sending-dialog-title">
-      <Modal.Header>
+      {/* The rule under the title is the body's own; the header's border would draw a second one. */}
+      <Modal.Header className="border-0 pb-0">
         <Modal.Title id="sending-dialog-title">Objednávka se odesílá</Modal.Title>
       </Modal.Header>
       <Modal.Body>

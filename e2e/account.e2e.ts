@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type SandboxControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { placeOrder } from './placeOrder';
 
 // Every test works with a customer of its own (registered through the sandbox or through the header) and
 // reaches the account area the way a customer does: through the header's menu, since a first page load of
@@ -213,7 +214,7 @@ test.describe('customer account', () => {
   test('open an order from the history and rate it', async ({ page, sandbox, signIn, context }) => {
     const customer = await sandbox.newCustomer();
     await signIn(customer.email, customer.password);
-    const number = await placeOrder(context.request, sandbox);
+    const number = await placeOrder(context.request, sandbox, { quantities: [1], goodsAtLeast: 500 });
     await sandbox.orderStatus(number, 'Doručeno');
     await page.goto('/');
     await accountEntry(page, 'Objednávky');
@@ -296,56 +297,3 @@ test('the header switches between its narrow and wide forms at 992 px', async ({
   const box = await page.locator('.site-header').boundingBox();
   expect(box?.height).toBe(80);
 });
-
-const RESTAURANT = 'pizzerie-da-mario-brno';
-
-/** Places a cash order of one dish (several units) as the signed-in customer of `request`, at a time the restaurant delivers. */
-async function placeOrder(request: APIRequestContext, sandbox: SandboxControl): Promise<string> {
-  await sandbox.setClock(new Date(2025, 2, 12, 12, 0));
-  const restaurant = (await (await request.get(`/api/restaurants/${RESTAURANT}`)).json()) as Record<
-    string,
-    unknown
-  >;
-  const menu = (await (await request.get(`/api/menu/${RESTAURANT}`)).json()) as Record<string, unknown>;
-  const dish = Object.entries(menu)
-    .filter(([section]) => section !== 'Polední menu')
-    .flatMap(([, dishes]) => (Array.isArray(dishes) ? (dishes as Record<string, unknown>[]) : []))
-    .find((d) => Array.isArray(d.additions) && d.additions.length === 0);
-  expect(dish, 'a dish without options').toBeDefined();
-  const perUnitPackaging = Number(dish?.obal) + Number(restaurant.delivery_pluspackaging);
-  // Enough units to pass any minimum order.
-  const quantity = Math.ceil(500 / Number(dish?.cena));
-  const packaging = perUnitPackaging * quantity;
-  const goods = (Number(dish?.cena) + perUnitPackaging) * quantity;
-  const deliveryPrice =
-    Number(restaurant.delivery_free) !== 0 && goods > Number(restaurant.delivery_free)
-      ? 0
-      : Number(restaurant.delivery_price);
-  const found = (await (await request.get('/api.php/ruian?text=Masarykova%20Brno')).json()) as {
-    id: unknown;
-  }[];
-  const response = await request.post('/api/orders', {
-    headers: { 'x-sandbox-scope': sandbox.scope },
-    data: {
-      cart: [{ ...dish, quantity, eshop: 0, extraItems: [] }],
-      user: { jmeno: 'Karel', prijmeni: 'Testovací', login: 'karel@test.kulinka.cz', telefon: '777000111' },
-      restaurant: restaurant.id,
-      noteToCourier: '',
-      noteToChef: '',
-      deliveryTime: null,
-      location: String(found[0]?.id),
-      payment: {
-        method: 'cash',
-        creditsUsed: 0,
-        totalCheck: goods + deliveryPrice,
-        tipCourier: 0,
-        isLunch: false,
-        deliveryPrice,
-        packaging,
-      },
-    },
-  });
-  const answer = (await response.json()) as Record<string, unknown>;
-  expect(answer, JSON.stringify(answer)).toMatchObject({ status: 'ok' });
-  return String(answer.order_number);
-}

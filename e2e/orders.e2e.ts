@@ -1,83 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type SandboxControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { placeOrder } from './placeOrder';
 
 // These tests place their orders straight at the sandbox, so that they follow an order without depending on
 // the screens that lead to it. Each test's own sandbox clock stands at a Wednesday noon, when the restaurant
 // delivers; the order then moves on as that clock is moved.
 
-const RESTAURANT = 'pizzerie-da-mario-brno';
-const WEDNESDAY_NOON = new Date(2025, 2, 12, 12, 0);
-
-type Item = Record<string, unknown>;
-
 async function expectNoAxeViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function getJson(request: APIRequestContext, url: string): Promise<unknown> {
-  const response = await request.get(url);
-  expect(response.ok(), url).toBe(true);
-  return response.json();
-}
-
-function records(value: unknown): Item[] {
-  return Array.isArray(value) ? value.filter((v): v is Item => typeof v === 'object' && v !== null) : [];
-}
-
-/**
- * Places a cash order of two lines (two units of one dish and one of another) for delivery as soon as possible,
- * priced the way the client prices a cart, and gives its number "YYYY/N".
- */
-async function placeOrder(request: APIRequestContext, sandbox: SandboxControl): Promise<string> {
-  await sandbox.setClock(WEDNESDAY_NOON);
-  const headers = { 'x-sandbox-scope': sandbox.scope };
-  const restaurant = (await getJson(request, `/api/restaurants/${RESTAURANT}`)) as Item;
-  const menu = (await getJson(request, `/api/menu/${RESTAURANT}`)) as Record<string, unknown>;
-  const plain = Object.entries(menu)
-    .filter(([section]) => section !== 'Polední menu')
-    .flatMap(([, dishes]) => records(dishes))
-    .filter((dish) => Array.isArray(dish.additions) && dish.additions.length === 0);
-  expect(plain.length, 'dishes without options').toBeGreaterThanOrEqual(2);
-  const cart: (Item & { quantity: number })[] = [
-    { ...plain[0], quantity: 2, eshop: 0, extraItems: [] },
-    { ...plain[1], quantity: 1, eshop: 0, extraItems: [] },
-  ];
-  const perUnitPackaging = (dish: Item) => Number(dish.obal) + Number(restaurant.delivery_pluspackaging);
-  const goods = cart.reduce(
-    (sum, line) => sum + (Number(line.cena) + perUnitPackaging(line)) * line.quantity,
-    0,
-  );
-  const packaging = cart.reduce((sum, line) => sum + perUnitPackaging(line) * line.quantity, 0);
-  const free = Number(restaurant.delivery_free) !== 0 && goods > Number(restaurant.delivery_free);
-  const deliveryPrice = free ? 0 : Number(restaurant.delivery_price);
-  const found = records(await getJson(request, '/api.php/ruian?text=Masarykova%20Brno'));
-
-  const response = await request.post('/api/orders', {
-    headers,
-    data: {
-      cart,
-      user: { jmeno: 'Karel', prijmeni: 'Testovací', login: 'karel@test.kulinka.cz', telefon: '777000111' },
-      restaurant: restaurant.id,
-      noteToCourier: '',
-      noteToChef: '',
-      deliveryTime: null,
-      location: String(found[0]?.id),
-      payment: {
-        method: 'cash',
-        creditsUsed: 0,
-        totalCheck: goods + deliveryPrice,
-        tipCourier: 0,
-        isLunch: false,
-        deliveryPrice,
-        packaging,
-      },
-    },
-  });
-  const answer = (await response.json()) as Item;
-  expect(answer, JSON.stringify(answer)).toMatchObject({ status: 'ok' });
-  return String(answer.order_number);
 }
 
 const statusHeading = (page: Page) => page.getByRole('heading', { level: 1 });

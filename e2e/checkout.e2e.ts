@@ -235,6 +235,12 @@ test.describe('checkout', () => {
       'aria-pressed',
       'true',
     );
+    // Vouchers but no card payment in advance here.
+    await expect(page.locator('.payment-tiles').getByRole('button')).toHaveText([
+      'Hotově při předání',
+      'Stravenkami',
+      'Až po jídle',
+    ]);
     const day = page.getByRole('combobox', { name: 'Den doručení' });
     const time = page.getByRole('combobox', { name: 'Čas doručení' });
     await expect(day).toHaveValue(TOMORROW);
@@ -398,6 +404,26 @@ test.describe('checkout', () => {
     const body = (await posted).postDataJSON() as { cart: Record<string, unknown>[] };
     expect(body.cart).toContainEqual(expect.objectContaining({ nazev: 'Kofola 2 l', quantity: 2, eshop: 1 }));
     await expectConfirmation(page);
+  });
+
+  test('meal vouchers: the chosen method shows collapsed and goes with the order', async ({
+    page,
+    sandbox,
+  }) => {
+    await startAtNoon(page, sandbox);
+    await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'stravenky'));
+    await page.getByRole('button', { name: 'Stravenkami' }).click();
+    await page
+      .getByRole('region', { name: /Platba$/ })
+      .getByRole('button', { name: 'Hotovo' })
+      .click();
+    await expect(page.getByText('Zvoleno: Platba stravenkami')).toBeVisible();
+
+    const posted = orderPosted(page);
+    await submitButton(page).click();
+    expect(payment(await posted)).toMatchObject({ method: 'meal-voucher' });
+    await expectConfirmation(page);
+    expect(await page.evaluate(() => localStorage.getItem('preferedPaymentMethod'))).toBe('meal-voucher');
   });
 
   test('pay later: the provider approves and the order is placed', async ({ page, sandbox }) => {

@@ -139,22 +139,27 @@ describe('opening an open restaurant with an ordinary order', () => {
     expect(info().noteToChef).toBe('bez cibule');
   });
 
-  it('choosing later: the first slot, then another day keeps the slot', async () => {
+  it('choosing later: the first slot; another day keeps a slot it offers and moves one it lacks to its first', async () => {
     const { info } = renderCheckout(setup());
     const time = section(/Kdy chcete/);
     await userEvent.click(within(time).getByRole('button', { name: 'Změnit' }));
+    const daySelect = within(time).getByRole('combobox', { name: 'Den doručení' });
+    const timeSelect = within(time).getByRole('combobox', { name: 'Čas doručení' });
     await userEvent.click(within(time).getByRole('button', { name: 'Přivézt později' }));
     expect(info().deliveryTime).toBe('2024-03-05 12:00');
     expect(screen.getByText(/Objednáváte na/).textContent).toBe(' Objednáváte na 5.3. 12:00 ');
-    await userEvent.selectOptions(within(time).getByRole('combobox', { name: 'Čas doručení' }), '18:30 ');
+    // Tomorrow delivers 10:00 to 14:00: its slots run from 11:30 to 13:30.
+    await userEvent.selectOptions(daySelect, '6.3.');
+    expect(info().deliveryTime).toBe('2024-03-06 12:00');
+    expect(timeSelect).toHaveDisplayValue('12:00 ');
+
+    await userEvent.selectOptions(daySelect, 'Dnes');
+    await userEvent.selectOptions(timeSelect, '18:30 ');
     expect(info().deliveryTime).toBe('2024-03-05 18:30');
-    await userEvent.selectOptions(within(time).getByRole('combobox', { name: 'Den doručení' }), '6.3.');
-    expect(info().deliveryTime).toBe('2024-03-06 18:30');
-    expect(
-      within(time)
-        .getAllByRole('option')
-        .map((o) => o.textContent),
-    ).toContain('13:30 ');
+    await userEvent.selectOptions(daySelect, '6.3.');
+    expect(timeSelect).toHaveDisplayValue('11:30 ');
+    expect(info().deliveryTime).toBe('2024-03-06 11:30');
+    expect(screen.getByText(/Objednáváte na/).textContent).toBe(' Objednáváte na 6.3. 11:30 ');
     await userEvent.click(within(time).getByRole('button', { name: 'Přivézt co nejdříve' }));
     expect(info().deliveryTime).toBeNull();
   });

@@ -53,6 +53,11 @@ export function useDeliveryTime(input: DeliveryTimeInput): DeliveryTimeState {
     const list = computeTimeSlots(day, inputs());
     setSlots(list.slots);
     if (list.closed) setClosed(true);
+    // A kept slot that the new list lacks would go with the order while the selector shows another time (or a
+    // time already past): the slot then moves to the list's first.
+    setSlotState((kept) =>
+      kept === null || list.slots.includes(kept) ? kept : (list.slots.find((entry) => entry !== '') ?? null),
+    );
     // The list follows the chosen day and the restaurant record, not every change of the other inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [day, restaurant]);

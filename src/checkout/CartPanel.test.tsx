@@ -54,7 +54,8 @@ describe('CartPanel', () => {
     expect(screen.getByRole('heading').textContent).toBe('Vaše objednávka ');
     expect(screen.getByText('0 položek')).toBeInTheDocument();
     expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
-    expect(row('Obaly')?.textContent).toBe('Obaly Kč');
+    // No totals yet: the packaging shows 0, as the total does, not an empty amount.
+    expect(row('Obaly')?.textContent).toBe('Obaly0 Kč');
     expect(row('Doprava')).toHaveTextContent('35 Kč');
     expect(row(/Zatím celkem/)).toHaveTextContent('0 Kč');
     for (const label of ['Do dopravy zdarma zbývá', 'Počet kreditů za tuto objednávku', /minimální ceny/]) {

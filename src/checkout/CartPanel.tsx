@@ -128,7 +128,8 @@ export function CartPanel({
             onChange={() => setPickup(true)}
           />
         </fieldset>
-        <Row label="Obaly" value={`${toText(totals?.packaging)} Kč`} />
+        {/* Without totals (an empty cart) the packaging is 0, as the total is. */}
+        <Row label="Obaly" value={`${toText(totals?.packaging ?? 0)} Kč`} />
         {!pickup ? <Row label="Doprava" value={delivery} /> : null}
         {showToFree ? (
           <Row className="text-success" label="Do dopravy zdarma zbývá" value={`${toFree} Kč`} />

@@ -137,6 +137,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       index: false,
       allowedPath: (path) => path !== '/index.html',
       cacheControl: false,
+      // A script or style sheet built with a compressed copy beside it is answered with that copy.
+      preCompressed: true,
     });
   }
   const answerPage = (reply: FastifyReply) => {

@@ -1,7 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import OverlayTrigger from 'react-bootstrap/OverlayTrigger';
-import Tooltip from 'react-bootstrap/Tooltip';
 import { toNumber } from '../app/records';
+import { LazyTooltip } from './LazyTooltip';
 
 export type FeatureIconProps = {
   text: string;
@@ -21,10 +20,10 @@ export function FeatureIcon({ text, icon, amount }: FeatureIconProps) {
   const id = useId();
   const label = featureText(text, amount);
   return (
-    <OverlayTrigger placement="top" overlay={<Tooltip id={id}>{label}</Tooltip>}>
+    <LazyTooltip id={id} text={label}>
       <span className="feature-icon" role="img" aria-label={label}>
         {icon}
       </span>
-    </OverlayTrigger>
+    </LazyTooltip>
   );
 }

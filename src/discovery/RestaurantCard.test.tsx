@@ -71,6 +71,11 @@ describe('RestaurantCard', () => {
     draw({ creditCard: '1' });
     await userEvent.hover(screen.getByRole('img', { name: 'Lze platit kartou' }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Lze platit kartou');
+    // The tooltip is set up on the first visit; leaving and coming back must still hide and show it.
+    await userEvent.unhover(screen.getByRole('img', { name: 'Lze platit kartou' }));
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    await userEvent.hover(screen.getByRole('img', { name: 'Lze platit kartou' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Lze platit kartou');
   });
 
   it.each([

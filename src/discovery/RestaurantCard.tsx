@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import OverlayTrigger from 'react-bootstrap/OverlayTrigger';
 import Tooltip from 'react-bootstrap/Tooltip';
 import {
@@ -70,7 +70,8 @@ function toggleFavourite(id: unknown, favourite: boolean) {
   );
 }
 
-export function RestaurantCard(props: RestaurantCardProps) {
+/** Memoised: a filter change redraws only the cards whose inputs change. */
+export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCardProps) {
   const { id, linkUrl, title, subTitle, image, alertText, delivery_to, time } = props;
   const signedIn = useAppState((state) => isUser(state.user));
   const location = useAppState((state) => state.location);
@@ -201,4 +202,4 @@ export function RestaurantCard(props: RestaurantCardProps) {
       </div>
     </div>
   );
-}
+});

@@ -20,6 +20,20 @@ type RestaurantListProps = {
   town: string;
 };
 
+/**
+ * Keys that follow a restaurant, not its place in the list, so that a filter change keeps the cards that stay
+ * (a repeated id is told apart by how many times it came before).
+ */
+function cardKeys(group: string, restaurants: Restaurant[]): string[] {
+  const seen = new Map<string, number>();
+  return restaurants.map((restaurant) => {
+    const id = String(restaurant.id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return `${group}${id}-${count}`;
+  });
+}
+
 export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const dispatch = useDispatch();
   const location = useAppState((state) => state.location);
@@ -41,6 +55,11 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
     if (text === null) open.push(restaurant);
     else closed.push({ restaurant, text });
   }
+  const openKeys = cardKeys('o', open);
+  const closedKeys = cardKeys(
+    'c',
+    closed.map((entry) => entry.restaurant),
+  );
   const areas = location?.multiLocation ?? [];
   const category = typeof restaurantFilter === 'string' && restaurantFilter !== '' ? restaurantFilter : null;
 
@@ -74,12 +93,12 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
       <FilterBar multiLocation={location?.multiLocation} />
       <ul className="row g-3 list-unstyled restaurant-cards">
         {open.map((restaurant, i) => (
-          <li key={`o${String(restaurant.id)}-${i}`} className="col-12 col-md-3">
+          <li key={openKeys[i]} className="col-12 col-md-3">
             <RestaurantCard {...cardInputs(restaurant, null, context)} />
           </li>
         ))}
         {closed.map(({ restaurant, text }, i) => (
-          <li key={`c${String(restaurant.id)}-${i}`} className="col-12 col-md-3">
+          <li key={closedKeys[i]} className="col-12 col-md-3">
             <RestaurantCard {...cardInputs(restaurant, text, context)} />
           </li>
         ))}

@@ -5,6 +5,7 @@ import {
   isOrdinaryLine,
   parseTime,
   readCart,
+  readRestaurant,
   showTime,
   toNumber,
 } from './records';
@@ -73,5 +74,16 @@ describe('value rules', () => {
       readCart([{ polozka_id: 1, quantity: 2 }, { polozka_id: 2, quantity: 0 }, { quantity: 1.5 }, 'x']),
     ).toEqual([{ polozka_id: 1, quantity: 2 }]);
     expect(readCart({ a: 1 })).toBeNull();
+  });
+
+  it.each([
+    { name: 'a numeric id', value: { id: 7, name: 'A' }, kept: true },
+    { name: 'an id as numeric text', value: { id: '7' }, kept: true },
+    { name: 'an id of the wrong type', value: { id: 'nic', name: 12345 }, kept: false },
+    { name: 'no id', value: { name: 'A', rest_url: 'a' }, kept: false },
+    { name: 'a null id', value: { id: null }, kept: false },
+    { name: 'a list', value: [{ id: 7 }], kept: false },
+  ])('reads a restaurant only with a readable id: $name', ({ value, kept }) => {
+    expect(readRestaurant(value)).toEqual(kept ? value : null);
   });
 });

@@ -118,9 +118,12 @@ export function isUser(value: unknown): value is User {
 
 // ---- Reading untrusted values into records --------------------------------------------------------------
 
-/** A restaurant record from any value; a non-record gives null. */
+/**
+ * A restaurant record from any value; a non-record, or a record without a readable id, gives null. A record
+ * that has lost its id is junk: kept as the cart's restaurant it would outlive every later good answer.
+ */
 export function readRestaurant(value: unknown): Restaurant | null {
-  return isRecord(value) ? value : null;
+  return isRecord(value) && Number.isFinite(toNumber(value.id)) ? value : null;
 }
 
 /** A location; the client's own fields are kept only when they have their proper form. */

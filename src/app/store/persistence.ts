@@ -15,13 +15,17 @@ export function refreshStorageExpiry(storage: SafeStorage, now: number): void {
   storage.set('expires', String(now + EXPIRY_MS));
 }
 
-/** True when storage was written by another format version and has been cleared. */
+/**
+ * True when storage was written by another format version and has been cleared. Storage that keeps nothing
+ * (it refuses every call) never holds the current version: it counts as not purged, since the reload that
+ * follows a purge would otherwise find the same and reload again, for ever.
+ */
 export function purgeOldVersion(storage: SafeStorage): boolean {
   const version = storage.get('version');
   if (version !== null && version.trim() !== '' && Number(version) === Number(STORAGE_VERSION)) return false;
   storage.clear();
   storage.set('version', STORAGE_VERSION);
-  return true;
+  return storage.get('version') === STORAGE_VERSION;
 }
 
 /** The storage effects of one action, given the state before it. */

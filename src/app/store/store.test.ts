@@ -208,6 +208,13 @@ describe('reducer', () => {
       location: null,
     },
     {
+      name: 'a junk restaurant (its id unreadable) leaves the one kept',
+      payload: { cart: null, activeRestaurant: { id: 'nic', name: 12345 }, location: null },
+      cart: 1,
+      restaurant: brno,
+      location: brnoLocation,
+    },
+    {
       name: 'records replace',
       payload: { cart: [line(2), line(3)], activeRestaurant: { ...brno, name: 'Nové' }, location: teplice },
       cart: 2,
@@ -397,8 +404,11 @@ describe('store and storage', () => {
       },
     }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const store = makeStore({ storage: broken });
+    const purgeCachesAndReload = vi.fn();
+    const store = makeStore({ storage: broken, purgeCachesAndReload });
     expect(() => store.start()).not.toThrow();
+    // No version can be kept, so a reload would meet the same storage: the page must not reload for ever.
+    expect(purgeCachesAndReload).not.toHaveBeenCalled();
     store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
     store.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
     expect(store.getState().cart).toHaveLength(1);

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hostScripts } from './hostScripts';
+import { iconModules } from './iconModules';
 import { precompress } from './precompress';
 import { readSettings } from './src/settings';
 
@@ -31,7 +32,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostPage(mode), offlineWorker, precompress()],
+  plugins: [iconModules(), react(), hostPage(mode), offlineWorker, precompress()],
   envPrefix: 'APP_',
   // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
   html: { cspNonce: '__CSP_NONCE__' },

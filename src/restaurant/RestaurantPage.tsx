@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Navigate, useLocation } from '../app/router';
 import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
@@ -8,23 +8,27 @@ import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
 import { useIsNarrow } from '../app/viewport';
 import { CartPanel } from '../checkout/CartPanel';
-import { CheckoutPage } from '../checkout/CheckoutPage';
 import type { CheckoutInfo } from '../checkout/checkoutInfo';
 import { OrderDialogs } from '../checkout/OrderDialogs';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
 import { ScrollToTopButton } from '../site/ScrollToTopButton';
-import { BookingTab } from './BookingTab';
 import { BusyNotice } from './BusyNotice';
 import { FavouriteToggle } from './FavouriteToggle';
-import { GalleryTab } from './GalleryTab';
-import { InfoTab } from './InfoTab';
 import { MenuList } from './MenuList';
 import { MobileCartButton } from './MobileCartButton';
 import { RestaurantBanner } from './RestaurantBanner';
 import { RestaurantTabBar } from './RestaurantTabBar';
-import { ReviewsTab } from './ReviewsTab';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
 import { basePath, basePattern, currentTab } from './restaurantTabs';
+
+// The order tab is what a visitor opens; the other tabs and the checkout load when they are opened.
+const CheckoutPage = lazy(() =>
+  import('../checkout/CheckoutPage').then((m) => ({ default: m.CheckoutPage })),
+);
+const InfoTab = lazy(() => import('./InfoTab').then((m) => ({ default: m.InfoTab })));
+const ReviewsTab = lazy(() => import('./ReviewsTab').then((m) => ({ default: m.ReviewsTab })));
+const GalleryTab = lazy(() => import('./GalleryTab').then((m) => ({ default: m.GalleryTab })));
+const BookingTab = lazy(() => import('./BookingTab').then((m) => ({ default: m.BookingTab })));
 
 function reportsError(state: FetchState): boolean {
   return state.error !== undefined && state.error !== false;
@@ -199,7 +203,7 @@ export function RestaurantPage() {
         <div className="row">
           <div className={narrow ? 'col-12' : 'col-8'}>
             {narrow && isInCheckout ? panel : null}
-            {content}
+            <Suspense fallback={<div className="screen-loading" />}>{content}</Suspense>
           </div>
           {narrow ? null : <div className="col-4">{panel}</div>}
         </div>

@@ -6,6 +6,7 @@ import { AppFrame } from './app/AppFrame';
 import { ScrollReset } from './app/ScrollReset';
 import { DEFAULT_TITLE } from './app/useDocumentTitle';
 import { unregisterOfflineWorkers } from './app/offlineWorker';
+import { installDialogFocusTrap } from './app/dialogFocus';
 
 document.title = DEFAULT_TITLE;
 
@@ -21,3 +22,4 @@ if (root) {
   );
 }
 unregisterOfflineWorkers();
+installDialogFocusTrap();

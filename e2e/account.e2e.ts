@@ -1,16 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 import { placeOrder } from './placeOrder';
 
 // Every test works with a customer of its own (registered through the sandbox or through the header) and
 // reaches the account area the way a customer does: through the header's menu, since a first page load of
 // /mujucet meets the guard before the signed-in user is known.
-
-async function expectNoAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
 

@@ -16,3 +16,9 @@ export async function expectNoSeriousAxeViolations(page: Page, what = page.url()
     `axe on ${what}`,
   ).toEqual([]);
 }
+
+/** The stricter check of the area tests: no finding of any impact, with the same tags. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

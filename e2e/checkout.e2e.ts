@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 
 // Each test orders through the screens, from the menu to the screen that follows the order. The sandbox clock of
 // the test's scope and the browser's clock both stand at a Wednesday noon: the sandbox's restaurant hours, its
@@ -42,11 +42,6 @@ test.beforeEach(async ({ context }) => {
 async function startAtNoon(page: Page, sandbox: SandboxControl, at: Date = WEDNESDAY_NOON) {
   await sandbox.setClock(at);
   await page.clock.install({ time: at });
-}
-
-async function expectNoAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;

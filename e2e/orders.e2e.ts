@@ -1,16 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './axe';
 import { placeOrder } from './placeOrder';
 
 // These tests place their orders straight at the sandbox, so that they follow an order without depending on
 // the screens that lead to it. Each test's own sandbox clock stands at a Wednesday noon, when the restaurant
 // delivers; the order then moves on as that clock is moved.
-
-async function expectNoAxeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const statusHeading = (page: Page) => page.getByRole('heading', { level: 1 });
 

@@ -6,26 +6,35 @@ const SAMPLES = 20;
 
 /**
  * Runs in the page: arms a measurement that starts at the next key press or click and ends when the page has
- * drawn the frame after the last DOM change it caused. Kept as source text: the page gets it as written.
+ * drawn the frame after the last change it caused: a DOM change, or content that the browser only draws a frame
+ * later (an element with `content-visibility: auto` that comes into view is drawn empty first). Kept as source
+ * text: the page gets it as written.
  */
 const arm = (region: string) => `(() => {
   window.__latency = new Promise((done) => {
+    const target = document.querySelector(${JSON.stringify(region)}) ?? document.body;
     let start = 0;
     let drawnAt = 0;
     let quiet;
-    const observer = new MutationObserver(() => {
+    const changed = () => {
       // A change is on the screen once the frame after it has been produced.
       requestAnimationFrame(() => setTimeout(() => (drawnAt = performance.now())));
       clearTimeout(quiet);
       // A DOM that stays still for 300 ms has settled.
       quiet = setTimeout(() => {
         observer.disconnect();
+        document.removeEventListener('contentvisibilityautostatechange', revealed, true);
         done(drawnAt - start);
       }, 300);
-    });
+    };
+    const observer = new MutationObserver(changed);
+    const revealed = (event) => {
+      if (!event.skipped && target.contains(event.target)) changed();
+    };
     const begin = (event) => {
       start = event.timeStamp;
-      observer.observe(document.querySelector(${JSON.stringify(region)}) ?? document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      observer.observe(target, { childList: true, subtree: true, attributes: true, characterData: true });
+      document.addEventListener('contentvisibilityautostatechange', revealed, true);
     };
     document.addEventListener('keydown', begin, { capture: true, once: true });
     document.addEventListener('pointerdown', begin, { capture: true, once: true });

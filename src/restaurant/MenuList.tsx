@@ -4,7 +4,7 @@ import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/re
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { DishPictureDialog } from './DishPictureDialog';
 import { MenuSearch } from './MenuSearch';
-import { MenuSections, sectionId } from './MenuSections';
+import { sectionId } from './MenuSections';
 import { readMenu } from './menuModel';
 import { OptionsDialog } from './OptionsDialog';
 import { SwitchRestaurantDialog } from './SwitchRestaurantDialog';
@@ -77,18 +77,6 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   }
 
   const addDisabled = restaurant === null;
-  const fullList = useMemo(
-    () => (
-      <MenuSections
-        sections={model.sections}
-        restaurant={restaurant}
-        onAdd={openOptions}
-        showModal={showPicture}
-        addDisabled={addDisabled}
-      />
-    ),
-    [model, restaurant, openOptions, showPicture, addDisabled],
-  );
   const chips = useMemo(
     () => (
       <div className="menu-sticky">
@@ -137,9 +125,9 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   return (
     <div className="menu-list">
       <MenuSearch
-        rows={model.rows}
+        model={model}
+        restaurant={restaurant}
         chips={chips}
-        fullList={fullList}
         onAdd={openOptions}
         showModal={showPicture}
         addDisabled={addDisabled}
@@ -162,14 +150,14 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   );
 }
 
-/** Glides to a category; under a search the sections are hidden and a chip does nothing. */
+/** Glides to a category; under a search the headings are hidden and a chip does nothing. */
 function scrollToCategory(chipIndex: number) {
   const section = document.getElementById(sectionId(chipIndex));
   if (!section) {
     console.error('Menu category not found', chipIndex);
     return;
   }
-  if (section.closest('[hidden]')) return;
+  if (section.closest('[data-searching]')) return;
   window.scrollTo({
     top: section.getBoundingClientRect().top + window.scrollY - CHIP_OFFSET,
     behavior: 'smooth',

@@ -1,35 +1,30 @@
-import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { FaSearch } from 'react-icons/fa';
-import type { MenuItem } from '../app/records';
-import { dishRow } from './MenuSections';
-import { searchQuery, searchRows, type MenuRowModel } from './menuModel';
+import type { MenuItem, Restaurant } from '../app/records';
+import { MenuSections } from './MenuSections';
+import { searchQuery, searchRows, type MenuModel } from './menuModel';
 
 type MenuSearchProps = {
-  rows: MenuRowModel[];
+  model: MenuModel;
+  restaurant: Restaurant | null;
   /** The heading with the category chips (drawn once by the menu). */
   chips: ReactNode;
-  /** The whole list under its headings (drawn once by the menu). */
-  fullList: ReactNode;
   onAdd: (item: MenuItem) => void;
   showModal: (polozkaId: unknown) => void;
   addDisabled: boolean;
 };
 
-const FIRST_RESULTS = 8;
-
 /**
- * The search field and what it selects. It holds the typed text itself, so that a keystroke redraws only this
- * part: the chips and the whole list are elements made once by the menu and are left alone.
+ * The search field and the list it filters. It holds the typed text itself, so that a keystroke redraws only
+ * this part: the chips are an element made once by the menu, and the rows are memoised.
  */
-export function MenuSearch({ rows, chips, fullList, onAdd, showModal, addDisabled }: MenuSearchProps) {
+export function MenuSearch({ model, restaurant, chips, onAdd, showModal, addDisabled }: MenuSearchProps) {
   const [searchText, setSearchText] = useState('');
   const query = searchQuery(searchText);
-  const results = useMemo(() => searchRows(rows, query), [rows, query]);
-  // A keystroke draws at once only the results that fit on a screen; the rest follow in a render that the
-  // next keystroke may interrupt.
-  const settledResults = useDeferredValue(results);
-  const shownResults =
-    results === null || settledResults === results ? results : results.slice(0, FIRST_RESULTS);
+  const shown = useMemo(() => {
+    const results = searchRows(model.rows, query);
+    return results === null ? null : new Map(results.map((row, place) => [row.index, place]));
+  }, [model, query]);
 
   return (
     <>
@@ -51,15 +46,14 @@ export function MenuSearch({ rows, chips, fullList, onAdd, showModal, addDisable
         </button>
       </form>
       {chips}
-      {/* The whole list stays drawn under a search, hidden, so that clearing the search costs nothing. */}
-      <div className="menu-sections" hidden={results !== null}>
-        {fullList}
-      </div>
-      {shownResults !== null ? (
-        <div className="menu-results">
-          {shownResults.map((row) => dishRow(row, onAdd, showModal, addDisabled))}
-        </div>
-      ) : null}
+      <MenuSections
+        sections={model.sections}
+        restaurant={restaurant}
+        onAdd={onAdd}
+        showModal={showModal}
+        addDisabled={addDisabled}
+        shown={shown}
+      />
     </>
   );
 }

@@ -1,13 +1,19 @@
+import { memo } from 'react';
 import type { MenuItem, Restaurant } from '../app/records';
 import { DishRow } from './DishRow';
 import { lunchHeading, lunchSubsectionHeading, type MenuRowModel, type MenuSection } from './menuModel';
 
-type MenuSectionsProps = {
-  sections: MenuSection[];
-  restaurant: Restaurant | null;
+type RowActions = {
   onAdd: (item: MenuItem) => void;
   showModal: (polozkaId: unknown) => void;
   addDisabled: boolean;
+};
+
+type MenuSectionsProps = RowActions & {
+  sections: MenuSection[];
+  restaurant: Restaurant | null;
+  /** The rows a search shows (index to place among them), or null without a search: every row under its heading. */
+  shown: ReadonlyMap<number, number> | null;
 };
 
 export function sectionId(chipIndex: number): string {
@@ -31,26 +37,126 @@ export function dishRow(
   );
 }
 
-/** The whole menu under its headings, in the order of the answer. */
-export function MenuSections({ sections, restaurant, onAdd, showModal, addDisabled }: MenuSectionsProps) {
-  const now = new Date();
-  return sections.map((section, sectionIndex) =>
-    section.kind === 'category' ? (
-      <section key={sectionIndex} id={sectionId(section.chipIndex)} className="menu-section">
-        {section.name !== '' ? <h3 className="menu-heading">{section.name}</h3> : null}
-        {section.rows.map((row) => dishRow(row, onAdd, showModal, addDisabled))}
-      </section>
-    ) : (
-      <section key={sectionIndex} className="menu-section">
-        <h3 className="menu-heading">{lunchHeading(now, restaurant)}</h3>
-        <hr />
-        {section.subsections.map((subsection, subsectionIndex) => (
-          <div key={subsectionIndex} className="menu-subsection">
-            <h4 className="menu-heading h6">{lunchSubsectionHeading(subsection.name)}</h4>
-            {subsection.rows.map((row) => dishRow(row, onAdd, showModal, addDisabled))}
-          </div>
-        ))}
-      </section>
-    ),
-  );
+// Classes on the parts a search changes, not on the whole list, so that a keystroke restyles only these.
+function sectionClass(shown: ReadonlyMap<number, number> | null): string {
+  return shown === null ? 'menu-section' : 'menu-section is-searched';
 }
+
+/**
+ * The first rows a search shows are drawn at once: a row that content-visibility kept back, as it was out of
+ * view in the whole list, would come into view empty for a frame. Rows further down stay kept back; this many
+ * fill any screen.
+ */
+const DRAWN_AT_ONCE = 16;
+
+function rowClass(shown: ReadonlyMap<number, number> | null, index: number): string {
+  const place = shown?.get(index);
+  return place !== undefined && place < DRAWN_AT_ONCE ? 'menu-row is-found' : 'menu-row';
+}
+
+function anyShown(rows: MenuRowModel[], shown: ReadonlyMap<number, number> | null): boolean {
+  return shown === null || rows.some((row) => shown.has(row.index));
+}
+
+type RowsProps = RowActions & { rows: MenuRowModel[]; shown: ReadonlyMap<number, number> | null };
+
+const Rows = memo(function Rows({ rows, shown, onAdd, showModal, addDisabled }: RowsProps) {
+  return rows.map((row) => (
+    <div
+      key={row.index}
+      className={rowClass(shown, row.index)}
+      hidden={shown !== null && !shown.has(row.index)}
+    >
+      {dishRow(row, onAdd, showModal, addDisabled)}
+    </div>
+  ));
+});
+
+// A part that a search hides as a whole is drawn as without a search (only the part itself is hidden), so that
+// a keystroke changes nothing inside it and it is not drawn again while it stays hidden.
+type PartProps<S> = RowActions & { section: S; hidden: boolean; shown: ReadonlyMap<number, number> | null };
+
+const CategorySection = memo(function CategorySection({
+  section,
+  hidden,
+  shown,
+  ...actions
+}: PartProps<Extract<MenuSection, { kind: 'category' }>>) {
+  return (
+    <section id={sectionId(section.chipIndex)} className={sectionClass(shown)} hidden={hidden}>
+      {section.name !== '' ? (
+        <h3 className="menu-heading" hidden={shown !== null}>
+          {section.name}
+        </h3>
+      ) : null}
+      <Rows rows={section.rows} shown={shown} {...actions} />
+    </section>
+  );
+});
+
+type LunchProps = PartProps<Extract<MenuSection, { kind: 'lunch' }>> & { heading: string };
+
+const LunchSection = memo(function LunchSection({ section, hidden, shown, heading, ...actions }: LunchProps) {
+  return (
+    <section className={sectionClass(shown)} hidden={hidden}>
+      <h3 className="menu-heading" hidden={shown !== null}>
+        {heading}
+      </h3>
+      <hr hidden={shown !== null} />
+      {section.subsections.map((subsection, subsectionIndex) => {
+        const subsectionShown = anyShown(subsection.rows, shown);
+        return (
+          <div key={subsectionIndex} className="menu-subsection" hidden={!subsectionShown}>
+            <h4 className="menu-heading h6" hidden={shown !== null}>
+              {lunchSubsectionHeading(subsection.name)}
+            </h4>
+            <Rows rows={subsection.rows} shown={subsectionShown ? shown : null} {...actions} />
+          </div>
+        );
+      })}
+    </section>
+  );
+});
+
+/**
+ * The whole menu under its headings, in the order of the answer. A search hides the headings and the rows it
+ * does not select instead of drawing its rows anew: what is left is the rows it selects, in menu order, one
+ * under another, and a keystroke on a long menu only switches rows on and off.
+ */
+export const MenuSections = memo(function MenuSections({
+  sections,
+  restaurant,
+  shown,
+  ...actions
+}: MenuSectionsProps) {
+  const now = new Date();
+  return (
+    <div className="menu-sections" data-searching={shown === null ? undefined : ''}>
+      {sections.map((section, sectionIndex) => {
+        if (section.kind === 'category') {
+          const visible = anyShown(section.rows, shown);
+          return (
+            <CategorySection
+              key={sectionIndex}
+              section={section}
+              hidden={!visible}
+              shown={visible ? shown : null}
+              {...actions}
+            />
+          );
+        }
+        const visible = section.subsections.some((subsection) => anyShown(subsection.rows, shown));
+        return (
+          <LunchSection
+            key={sectionIndex}
+            section={section}
+            heading={lunchHeading(now, restaurant)}
+            hidden={!visible}
+            shown={visible ? shown : null}
+            {...actions}
+          />
+        );
+      })}
+    </div>
+  );
+});

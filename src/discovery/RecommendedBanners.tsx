@@ -23,6 +23,9 @@ function BannerPicture({ path, label }: { path: string; label: string }) {
     <img
       src={MEDIA_URL + path}
       alt={label}
+      // The media host's banners are 2:1; the tile keeps that space while its picture loads.
+      width={600}
+      height={300}
       className="img-fluid w-100"
       loading="lazy"
       decoding="async"

@@ -72,8 +72,15 @@ test('the search of the big menu filters from the third character', async ({ pag
   await page.goto(`${BIG}/objednat`);
   const search = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
   await expect(dishes(page).first()).toBeVisible();
-  const all = await dishes(page).count();
-  expect(all).toBeGreaterThanOrEqual(450);
+  // The long menu is drawn in steps; its rows are all there once the count stops growing.
+  let all = 0;
+  await expect
+    .poll(async () => {
+      const before = all;
+      all = await dishes(page).count();
+      return all === before ? all : 0;
+    })
+    .toBeGreaterThanOrEqual(450);
   await search.fill('pi');
   await expect(dishes(page)).toHaveCount(all);
   await search.fill('piz');

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import Spinner from 'react-bootstrap/Spinner';
 import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/records';
 import { useDispatch, useGetState } from '../app/store/AppStore';
@@ -23,6 +24,24 @@ export type MenuListProps = {
 const CHIP_OFFSET = 80;
 
 /**
+ * A long menu is drawn in steps: the first rows at once, the rest a few dozen at a time in renders that give
+ * way to the visitor, so that a cheap phone neither waits for the whole list nor freezes while it is drawn.
+ */
+const FIRST_ROWS = 24;
+const ROWS_PER_STEP = 48;
+
+function useDrawnRows(total: number): [number, () => void] {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() => startTransition(() => setDrawn((count) => count + ROWS_PER_STEP)));
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  const drawAll = useCallback(() => setDrawn(Infinity), []);
+  return [drawn, drawAll];
+}
+
+/**
  * The order tab's menu. Adding waits for the restaurant's record (the add buttons are disabled until it
  * arrives), because the one-restaurant rule and the cart's restaurant both need it.
  */
@@ -30,6 +49,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   const dispatch = useDispatch();
   const getState = useGetState();
   const model = useMemo(() => readMenu(menu), [menu]);
+  const [drawnRows, drawAllRows] = useDrawnRows(model.rows.length);
 
   const [addedItem, setAddedItem] = useState<MenuItem | null>(null);
   const [optionsShown, setOptionsShown] = useState(false);
@@ -88,7 +108,11 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
                 key={section.chipIndex}
                 type="button"
                 className="btn btn-sm btn-outline-secondary rounded-pill"
-                onClick={() => scrollToCategory(section.chipIndex)}
+                onClick={() => {
+                  // A category that is not drawn yet is drawn, with all before it, before gliding there.
+                  flushSync(drawAllRows);
+                  scrollToCategory(section.chipIndex);
+                }}
               >
                 {section.name}
               </button>
@@ -97,7 +121,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
         </div>
       </div>
     ),
-    [model],
+    [model, drawAllRows],
   );
 
   if (loadingMenu || (menu === null && !menuRefused)) {
@@ -128,6 +152,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
         model={model}
         restaurant={restaurant}
         chips={chips}
+        drawnRows={drawnRows}
         onAdd={openOptions}
         showModal={showPicture}
         addDisabled={addDisabled}

@@ -12,13 +12,23 @@ type MenuSearchProps = {
   onAdd: (item: MenuItem) => void;
   showModal: (polozkaId: unknown) => void;
   addDisabled: boolean;
+  /** Rows from this index on are not drawn yet; a search draws them all. */
+  drawnRows: number;
 };
 
 /**
  * The search field and the list it filters. It holds the typed text itself, so that a keystroke redraws only
  * this part: the chips are an element made once by the menu, and the rows are memoised.
  */
-export function MenuSearch({ model, restaurant, chips, onAdd, showModal, addDisabled }: MenuSearchProps) {
+export function MenuSearch({
+  model,
+  restaurant,
+  chips,
+  onAdd,
+  showModal,
+  addDisabled,
+  drawnRows,
+}: MenuSearchProps) {
   const [searchText, setSearchText] = useState('');
   const query = searchQuery(searchText);
   const shown = useMemo(() => {
@@ -53,6 +63,7 @@ export function MenuSearch({ model, restaurant, chips, onAdd, showModal, addDisa
         showModal={showModal}
         addDisabled={addDisabled}
         shown={shown}
+        limit={shown === null ? drawnRows : Infinity}
       />
     </>
   );

@@ -13,6 +13,8 @@ type MenuSectionsProps = RowActions & {
   sections: MenuSection[];
   restaurant: Restaurant | null;
   /** The rows a search shows (index to place among them), or null without a search: every row under its heading. */
+  /** Rows from this index on are not drawn yet (a long menu is drawn in steps). */
+  limit: number;
   shown: ReadonlyMap<number, number> | null;
 };
 
@@ -54,32 +56,54 @@ function rowClass(shown: ReadonlyMap<number, number> | null, index: number): str
   return place !== undefined && place < DRAWN_AT_ONCE ? 'menu-row is-found' : 'menu-row';
 }
 
+function firstIndex(rows: MenuRowModel[]): number {
+  return rows[0]?.index ?? -1;
+}
+
+/** The drawing limit as a part sees it: none for a part drawn whole, so that it stays as it is while more come. */
+function partLimit(rows: MenuRowModel[], limit: number): number {
+  return (rows[rows.length - 1]?.index ?? -1) < limit ? Infinity : limit;
+}
+
 function anyShown(rows: MenuRowModel[], shown: ReadonlyMap<number, number> | null): boolean {
   return shown === null || rows.some((row) => shown.has(row.index));
 }
 
-type RowsProps = RowActions & { rows: MenuRowModel[]; shown: ReadonlyMap<number, number> | null };
+type RowsProps = RowActions & {
+  rows: MenuRowModel[];
+  shown: ReadonlyMap<number, number> | null;
+  /** Rows from this index on are not drawn yet. */
+  limit: number;
+};
 
-const Rows = memo(function Rows({ rows, shown, onAdd, showModal, addDisabled }: RowsProps) {
-  return rows.map((row) => (
-    <div
-      key={row.index}
-      className={rowClass(shown, row.index)}
-      hidden={shown !== null && !shown.has(row.index)}
-    >
-      {dishRow(row, onAdd, showModal, addDisabled)}
-    </div>
-  ));
+const Rows = memo(function Rows({ rows, shown, limit, onAdd, showModal, addDisabled }: RowsProps) {
+  return ((rows[rows.length - 1]?.index ?? -1) < limit ? rows : rows.filter((row) => row.index < limit)).map(
+    (row) => (
+      <div
+        key={row.index}
+        className={rowClass(shown, row.index)}
+        hidden={shown !== null && !shown.has(row.index)}
+      >
+        {dishRow(row, onAdd, showModal, addDisabled)}
+      </div>
+    ),
+  );
 });
 
 // A part that a search hides as a whole is drawn as without a search (only the part itself is hidden), so that
 // a keystroke changes nothing inside it and it is not drawn again while it stays hidden.
-type PartProps<S> = RowActions & { section: S; hidden: boolean; shown: ReadonlyMap<number, number> | null };
+type PartProps<S> = RowActions & {
+  section: S;
+  hidden: boolean;
+  shown: ReadonlyMap<number, number> | null;
+  limit: number;
+};
 
 const CategorySection = memo(function CategorySection({
   section,
   hidden,
   shown,
+  limit,
   ...actions
 }: PartProps<Extract<MenuSection, { kind: 'category' }>>) {
   return (
@@ -89,14 +113,21 @@ const CategorySection = memo(function CategorySection({
           {section.name}
         </h3>
       ) : null}
-      <Rows rows={section.rows} shown={shown} {...actions} />
+      <Rows rows={section.rows} shown={shown} limit={limit} {...actions} />
     </section>
   );
 });
 
 type LunchProps = PartProps<Extract<MenuSection, { kind: 'lunch' }>> & { heading: string };
 
-const LunchSection = memo(function LunchSection({ section, hidden, shown, heading, ...actions }: LunchProps) {
+const LunchSection = memo(function LunchSection({
+  section,
+  hidden,
+  shown,
+  heading,
+  limit,
+  ...actions
+}: LunchProps) {
   return (
     <section className={sectionClass(shown)} hidden={hidden}>
       <h3 className="menu-heading" hidden={shown !== null}>
@@ -104,13 +135,14 @@ const LunchSection = memo(function LunchSection({ section, hidden, shown, headin
       </h3>
       <hr hidden={shown !== null} />
       {section.subsections.map((subsection, subsectionIndex) => {
+        if (firstIndex(subsection.rows) >= limit) return null;
         const subsectionShown = anyShown(subsection.rows, shown);
         return (
           <div key={subsectionIndex} className="menu-subsection" hidden={!subsectionShown}>
             <h4 className="menu-heading h6" hidden={shown !== null}>
               {lunchSubsectionHeading(subsection.name)}
             </h4>
-            <Rows rows={subsection.rows} shown={subsectionShown ? shown : null} {...actions} />
+            <Rows rows={subsection.rows} shown={subsectionShown ? shown : null} limit={limit} {...actions} />
           </div>
         );
       })}
@@ -127,6 +159,7 @@ export const MenuSections = memo(function MenuSections({
   sections,
   restaurant,
   shown,
+  limit,
   ...actions
 }: MenuSectionsProps) {
   const now = new Date();
@@ -134,6 +167,7 @@ export const MenuSections = memo(function MenuSections({
     <div className="menu-sections" data-searching={shown === null ? undefined : ''}>
       {sections.map((section, sectionIndex) => {
         if (section.kind === 'category') {
+          if (firstIndex(section.rows) >= limit) return null;
           const visible = anyShown(section.rows, shown);
           return (
             <CategorySection
@@ -141,10 +175,13 @@ export const MenuSections = memo(function MenuSections({
               section={section}
               hidden={!visible}
               shown={visible ? shown : null}
+              limit={partLimit(section.rows, limit)}
               {...actions}
             />
           );
         }
+        const rows = section.subsections.flatMap((subsection) => subsection.rows);
+        if (firstIndex(rows) >= limit) return null;
         const visible = section.subsections.some((subsection) => anyShown(subsection.rows, shown));
         return (
           <LunchSection
@@ -153,6 +190,7 @@ export const MenuSections = memo(function MenuSections({
             heading={lunchHeading(now, restaurant)}
             hidden={!visible}
             shown={visible ? shown : null}
+            limit={partLimit(rows, limit)}
             {...actions}
           />
         );

@@ -73,7 +73,9 @@ export async function menuSearchLatency(baseURL: string): Promise<number> {
       const word = starts[i % starts.length];
       await field.fill(word.slice(0, 2));
       await page.waitForTimeout(150);
-      samples.push(await measure(page, '.menu-list', () => field.press(word[2])));
+      // The key goes straight to the focused field, as a visitor's would: a locator's press first runs its
+      // own checks in the page, inside the measured time.
+      samples.push(await measure(page, '.menu-list', () => page.keyboard.press(word[2])));
     }
     return median(samples);
   } finally {
@@ -87,9 +89,19 @@ export async function filterLatency(baseURL: string): Promise<number> {
   try {
     const filter = page.getByRole('checkbox').first();
     await filter.waitFor();
+    await filter.scrollIntoViewIfNeeded();
+    const box = await filter.boundingBox();
+    if (!box) throw new Error('The feature filter is not drawn');
     const samples: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
-      samples.push(await measure(page, '.restaurant-list', () => filter.click()));
+      // A plain click at the box, as a visitor's: a locator's click first runs its own checks and hit-target
+      // listeners in the page, inside the measured time. The filters stay where they are as the list changes.
+      samples.push(
+        await measure(page, '.restaurant-list', () =>
+          page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+        ),
+      );
+      if ((await filter.isChecked()) !== (i % 2 === 0)) throw new Error('The click missed the filter');
       await page.waitForTimeout(100);
     }
     return median(samples);

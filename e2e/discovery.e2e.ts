@@ -9,7 +9,7 @@ async function pickAddress(page: Page, typed: string, option: RegExp) {
   await page.getByRole('option', { name: option }).click();
 }
 
-const cards = (page: Page) => page.locator('.restaurant-cards h3');
+const cards = (page: Page) => page.locator('.restaurant-cards > li:not([hidden]) h3');
 
 async function storedLocation(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from './app/router';
 import './styles/main.scss';
@@ -12,13 +12,17 @@ document.title = DEFAULT_TITLE;
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <BrowserRouter>
-        <ScrollReset />
-        <AppFrame />
-      </BrowserRouter>
-    </StrictMode>,
+  // The first drawing yields to the browser every few milliseconds rather than holding it in one long task.
+  const appRoot = createRoot(root);
+  startTransition(() =>
+    appRoot.render(
+      <StrictMode>
+        <BrowserRouter>
+          <ScrollReset />
+          <AppFrame />
+        </BrowserRouter>
+      </StrictMode>,
+    ),
   );
 }
 unregisterOfflineWorkers();

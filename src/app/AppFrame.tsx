@@ -20,9 +20,13 @@ function ChosenScreen() {
   return (
     <RouteParamsContext.Provider value={params}>
       {/* Keyed by row, so that a change of parameters keeps the screen and only its data is read anew. */}
-      <Suspense key={index} fallback={<div className="screen-loading" />}>
-        {content}
-      </Suspense>
+      {/* At least a window high, so that the footer waits below the fold while a screen draws and does not
+          jump down when the screen's content comes. */}
+      <div className="screen-area">
+        <Suspense key={index} fallback={<div className="screen-loading" />}>
+          {content}
+        </Suspense>
+      </div>
     </RouteParamsContext.Provider>
   );
 }

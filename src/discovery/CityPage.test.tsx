@@ -57,7 +57,9 @@ function drawTown(town: string, options: { query?: string; actions?: Action[] } 
 }
 
 const cardNames = () =>
-  [...document.querySelectorAll('.restaurant-cards h3')].map((heading) => heading.textContent);
+  [...document.querySelectorAll('.restaurant-cards > li:not([hidden]) h3')].map(
+    (heading) => heading.textContent,
+  );
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -4,6 +4,7 @@ import { followableUrl } from '../app/safeUrl';
 
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
+import './RecommendedBanners.css';
 
 const MAX_BANNERS = 8;
 const PER_ROW = 4;
@@ -20,20 +21,22 @@ export function bannerRows(answer: unknown): Record<string, unknown>[][] {
 
 function BannerPicture({ path, label }: { path: string; label: string }) {
   return (
-    <img
-      src={MEDIA_URL + path}
-      alt={label}
-      // The media host's banners are 2:1; the tile keeps that space while its picture loads.
-      width={600}
-      height={300}
-      className="img-fluid w-100"
-      loading="lazy"
-      decoding="async"
-      // A missing picture keeps its place, invisible.
-      onError={(event) => {
-        event.currentTarget.style.opacity = '0';
-      }}
-    />
+    <div className="banner-space">
+      <img
+        src={MEDIA_URL + path}
+        alt={label}
+        // The media host's banners are 2:1; the tile keeps that space while its picture loads.
+        width={600}
+        height={300}
+        className="banner-picture"
+        loading="lazy"
+        decoding="async"
+        // A missing picture keeps its place, invisible.
+        onError={(event) => {
+          event.currentTarget.style.opacity = '0';
+        }}
+      />
+    </div>
   );
 }
 
@@ -43,6 +46,14 @@ export function RecommendedBanners({ town }: { town: string }) {
   return (
     <section className="container my-4">
       <h2 className="h3">Doporučujeme</h2>
+      {banners.loading && rows.length === 0 ? (
+        // A row's space while the banners are read: the list under them then stays where it is drawn.
+        <div className="row g-2 mb-2">
+          <div className="col-3">
+            <div className="banner-space" />
+          </div>
+        </div>
+      ) : null}
       {rows.map((row, r) => (
         <div key={r} className="row g-2 mb-2">
           {row.map((banner, i) => {

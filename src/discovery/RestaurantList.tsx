@@ -9,6 +9,7 @@ import { availabilityText } from './availability';
 import { CapacityDialog } from './CapacityDialog';
 import { cardInputs } from './cardInputs';
 import { FilterBar } from './FilterBar';
+import './RestaurantList.css';
 import { LIST_HEADING_ID } from './listHeading';
 import { matchesFilters } from './matchesFilters';
 import { RestaurantCard } from './RestaurantCard';
@@ -20,17 +21,19 @@ type RestaurantListProps = {
   town: string;
 };
 
+type ListedCard = { restaurant: Restaurant; text: string | null; shown: boolean };
+
 /**
- * Keys that follow a restaurant, not its place in the list, so that a filter change keeps the cards that stay
+ * Keys that follow a restaurant, not its place in the list, so that a new answer keeps the cards that stay
  * (a repeated id is told apart by how many times it came before).
  */
-function cardKeys(group: string, restaurants: Restaurant[]): string[] {
+function cardKeysOf(group: string, cards: ListedCard[]): (ListedCard & { key: string })[] {
   const seen = new Map<string, number>();
-  return restaurants.map((restaurant) => {
-    const id = String(restaurant.id);
+  return cards.map((card) => {
+    const id = String(card.restaurant.id);
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
-    return `${group}${id}-${count}`;
+    return { ...card, key: `${group}${id}-${count}` };
   });
 }
 
@@ -47,19 +50,17 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const filters = { restaurantFilter, checkbox_restaurantFilter, name_restaurantFilter };
   const context = { town, cas: toNumberOr(location?.cas, 0), capacity: capacity.data };
   const now = new Date();
-  const open: Restaurant[] = [];
-  const closed: { restaurant: Restaurant; text: string }[] = [];
+  // Every card stays on the page; a filter only hides the ones it leaves out, so that a click on a filter
+  // draws no card anew (see RestaurantList.css).
+  const open: ListedCard[] = [];
+  const closed: ListedCard[] = [];
   for (const restaurant of restaurants) {
-    if (!matchesFilters(restaurant, filters)) continue;
+    const shown = matchesFilters(restaurant, filters);
     const text = availabilityText(restaurant, now);
-    if (text === null) open.push(restaurant);
-    else closed.push({ restaurant, text });
+    if (text === null) open.push({ restaurant, text: null, shown });
+    else closed.push({ restaurant, text, shown });
   }
-  const openKeys = cardKeys('o', open);
-  const closedKeys = cardKeys(
-    'c',
-    closed.map((entry) => entry.restaurant),
-  );
+  const cards = [...cardKeysOf('o', open), ...cardKeysOf('c', closed)];
   const areas = location?.multiLocation ?? [];
   const category = typeof restaurantFilter === 'string' && restaurantFilter !== '' ? restaurantFilter : null;
 
@@ -92,13 +93,8 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
       </div>
       <FilterBar multiLocation={location?.multiLocation} />
       <ul className="row g-3 list-unstyled restaurant-cards">
-        {open.map((restaurant, i) => (
-          <li key={openKeys[i]} className="col-12 col-md-3">
-            <RestaurantCard {...cardInputs(restaurant, null, context)} />
-          </li>
-        ))}
-        {closed.map(({ restaurant, text }, i) => (
-          <li key={closedKeys[i]} className="col-12 col-md-3">
+        {cards.map(({ key, restaurant, text, shown }) => (
+          <li key={key} className="col-12 col-md-3" hidden={!shown}>
             <RestaurantCard {...cardInputs(restaurant, text, context)} />
           </li>
         ))}

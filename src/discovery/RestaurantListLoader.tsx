@@ -11,7 +11,7 @@ export function RestaurantListLoader({ town }: RestaurantListLoaderProps) {
   const restaurants = useRetryingReader(readerUrls.restaurantsOfCity(town));
   if (restaurants.loading) {
     return (
-      <div className="text-center my-4">
+      <div className="text-center my-4 list-pending">
         <button type="button" className="btn btn-outline-secondary" disabled>
           <Spinner animation="border" size="sm" aria-hidden="true" /> Načítám...
         </button>
@@ -20,7 +20,7 @@ export function RestaurantListLoader({ town }: RestaurantListLoaderProps) {
   }
   if (restaurants.data === null) {
     return (
-      <div className="text-center my-4">
+      <div className="text-center my-4 list-pending">
         <button type="button" className="btn btn-outline-danger" disabled>
           Chyba v připojení k serveru
         </button>

@@ -162,7 +162,8 @@ describe('RestaurantPage', () => {
   ])('shows the busy notice when %s, until closed', async (_case, capacity, restaurant, text) => {
     const { user } = draw(undefined, { capacity, restaurant });
     const notice = await screen.findByRole('dialog', { name: 'Upozornění' });
-    expect(notice).toHaveTextContent(text);
+    // The two readings arrive in either order; the notice follows the last.
+    await waitFor(() => expect(notice).toHaveTextContent(text));
     await user.click(within(notice).getByRole('button', { name: 'Zavřít' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

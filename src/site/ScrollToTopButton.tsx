@@ -1,18 +1,13 @@
-import { useSyncExternalStore } from 'react';
 import { FaArrowUp } from 'react-icons/fa';
+import { useWindowReading, windowReading } from '../app/windowReading';
 
 const SHOWN_BELOW = 300;
 
-function subscribe(listener: () => void) {
-  window.addEventListener('scroll', listener, { passive: true });
-  return () => window.removeEventListener('scroll', listener);
-}
-
-const scrolledFar = () => window.scrollY > SHOWN_BELOW;
+const scrolledFar = windowReading('scroll', () => window.scrollY > SHOWN_BELOW);
 
 /** " NAHORU": shown once the page is scrolled more than 300 px down; a click glides back to the top. */
 export function ScrollToTopButton() {
-  const shown = useSyncExternalStore(subscribe, scrolledFar, () => false);
+  const shown = useWindowReading(scrolledFar, false);
   if (!shown) return null;
   return (
     <button

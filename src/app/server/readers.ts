@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { answerError } from './http';
 
 export type FetchState = {
@@ -24,6 +24,14 @@ async function readJson(url: string, signal: AbortSignal): Promise<unknown> {
   return JSON.parse(await response.text());
 }
 
+/**
+ * An answer is drawn as a transition: a long list is then drawn in slices that leave the page free to take the
+ * visitor's input, instead of in one long task.
+ */
+function show(setState: (state: FetchState) => void, state: FetchState) {
+  startTransition(() => setState(state));
+}
+
 function answered(body: unknown): FetchState {
   const error = answerError(body);
   return error === false
@@ -47,7 +55,7 @@ export function useRetryingReader(url: string | null): FetchState {
       setState((previous) => ({ data: previous.data, loading: true }));
       readJson(url, controller.signal).then(
         (body) => {
-          if (!controller.signal.aborted) setState(answered(body));
+          if (!controller.signal.aborted) show(setState, answered(body));
         },
         (failure: unknown) => {
           if (controller.signal.aborted) return;
@@ -88,7 +96,7 @@ export function usePollingReader(url: string | null): FetchState {
           timer = setTimeout(read, POLL_MS);
           const next = answered(body);
           holdsData.current = next.data !== null;
-          setState(next);
+          show(setState, next);
         },
         (failure: unknown) => {
           if (controller.signal.aborted) return;

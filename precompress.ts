@@ -3,10 +3,10 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-// Every built script and style sheet also as .br and .gz beside it, so that a static server answers a browser
+// Every built script, style sheet and icon also as .br and .gz beside it, so that a static server answers a browser
 // that accepts them with the compressed file (as a production host does) instead of the full text.
 
-const COMPRESSIBLE = /\.(js|mjs|css|svg|json|webmanifest)$/;
+const COMPRESSIBLE = /\.(js|mjs|css|svg|json|webmanifest|ico)$/;
 
 function compressFolder(folder: string): void {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {

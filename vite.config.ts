@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { hostScripts } from './hostScripts';
 import { iconModules } from './iconModules';
 import { precompress } from './precompress';
+import { routePreload } from './routePreload';
 import { readSettings } from './src/settings';
 
 function hostPage(mode: string): Plugin {
@@ -32,7 +33,7 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react(), hostPage(mode), offlineWorker, precompress()],
+  plugins: [iconModules(), react(), hostPage(mode), routePreload(), offlineWorker, precompress()],
   envPrefix: 'APP_',
   // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
   html: { cspNonce: '__CSP_NONCE__' },

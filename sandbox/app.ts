@@ -21,6 +21,7 @@ import { restaurantRoutes } from './routes/restaurants';
 import { userRoutes } from './routes/user';
 import { seedDatabase } from './seed/seed';
 import { SandboxState } from './state';
+import { compressAnswer } from './lib/compression';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -120,6 +121,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     controlRoutes(scope, ctx);
   });
 
+  app.addHook('onSend', compressAnswer);
   app.addHook('onSend', async (_req, reply) => {
     for (const [name, value] of Object.entries(commonSecurityHeaders)) reply.header(name, value);
   });

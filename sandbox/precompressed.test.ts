@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from './app';
@@ -41,5 +41,39 @@ describe('built files with a compressed copy', () => {
     });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body).toBe(script);
+  });
+});
+
+describe('server answers', () => {
+  const menu = '/api/menu/jidelna-dobra-chut-brno';
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'go compressed as %s to a client that accepts it, and decode to the same answer',
+    async (encoding, decode) => {
+      const plain = await app.inject({ method: 'GET', url: menu });
+      const packed = await app.inject({
+        method: 'GET',
+        url: menu,
+        headers: { 'accept-encoding': `${encoding}, deflate` },
+      });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers.vary).toMatch(/accept-encoding/);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(JSON.parse(decode(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+    },
+  );
+
+  it('stay plain when small', async () => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/api/menu/cityUtility/brno',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.json()).toEqual(expect.anything());
   });
 });

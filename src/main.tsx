@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from './app/router';
 import './styles/main.scss';
 import { AppFrame } from './app/AppFrame';
+import { loadScreen } from './app/routes';
 import { ScrollReset } from './app/ScrollReset';
 import { DEFAULT_TITLE } from './app/useDocumentTitle';
 import { unregisterOfflineWorkers } from './app/offlineWorker';
@@ -11,19 +12,27 @@ import { installDialogFocusTrap } from './app/dialogFocus';
 document.title = DEFAULT_TITLE;
 
 const root = document.getElementById('root');
+// Waits at most this long for the screen's modules; a slower line draws the frame first.
+const SCREEN_WAIT_MS = 3000;
+
 if (root) {
-  // The first drawing yields to the browser every few milliseconds rather than holding it in one long task.
   const appRoot = createRoot(root);
-  startTransition(() =>
-    appRoot.render(
-      <StrictMode>
-        <BrowserRouter>
-          <ScrollReset />
-          <AppFrame />
-        </BrowserRouter>
-      </StrictMode>,
-    ),
-  );
+  const draw = () =>
+    // The first drawing yields to the browser every few milliseconds rather than holding it in one long task.
+    startTransition(() =>
+      appRoot.render(
+        <StrictMode>
+          <BrowserRouter>
+            <ScrollReset />
+            <AppFrame />
+          </BrowserRouter>
+        </StrictMode>,
+      ),
+    );
+  void Promise.race([
+    loadScreen(window.location.pathname),
+    new Promise((done) => setTimeout(done, SCREEN_WAIT_MS)),
+  ]).then(draw);
 }
 unregisterOfflineWorkers();
 installDialogFocusTrap();

@@ -1,10 +1,10 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
-import { CityPage } from '../discovery/CityPage';
+import type { ReactNode } from 'react';
+import { CityPage, loadTownBlocks } from '../discovery/CityPage';
+import { loadCategoryCarousel } from '../discovery/SearchBlock';
 import { matchPattern, type PathParams } from './matchPath';
+import { preloadable } from './preloadable';
 
-function screen(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(() => load().then((Component) => ({ default: Component })));
-}
+const screen = preloadable<object>;
 
 const AccountPage = screen(() => import('../account/AccountPage').then((m) => m.AccountPage));
 const NotFoundPage = screen(() => import('../site/NotFoundPage').then((m) => m.NotFoundPage));
@@ -13,7 +13,8 @@ const PasswordResetPage = screen(() =>
   import('../account/PasswordResetPage').then((m) => m.PasswordResetPage),
 );
 const ActivationPage = screen(() => import('../account/ActivationPage').then((m) => m.ActivationPage));
-const RestaurantPage = screen(() => import('../restaurant/RestaurantPage').then((m) => m.RestaurantPage));
+const loadRestaurantModule = () => import('../restaurant/RestaurantPage');
+const RestaurantPage = screen(() => loadRestaurantModule().then((m) => m.RestaurantPage));
 const OrderTrackingPage = screen(() =>
   import('../orders/OrderTrackingPage').then((m) => m.OrderTrackingPage),
 );
@@ -28,7 +29,15 @@ export type RouteRow = {
   exact: boolean;
   render: () => ReactNode;
   guarded?: boolean;
+  /** Loads the screen's modules, the ones it loads itself included (see `loadScreen`). */
+  load?: (pathname: string) => Promise<unknown>;
 };
+
+// The restaurant page loads its tab's part itself (the checkout on the payment tab); the town's list loads its
+// blocks and the category row.
+const loadRestaurantScreen = (pathname: string) =>
+  Promise.all([RestaurantPage.load(), loadRestaurantModule().then((m) => m.loadTab(pathname))]);
+const loadTownScreen = () => Promise.all([loadTownBlocks(), loadCategoryCarousel()]);
 
 /** Tried from the top; the first row that matches decides the screen. */
 export const routeTable: RouteRow[] = [
@@ -39,10 +48,20 @@ export const routeTable: RouteRow[] = [
   { path: '/hotovo/:year/:cislo', exact: true, render: () => <ThankYouPage /> },
   { path: '/obnova-hesla', exact: true, render: () => <PasswordResetPage /> },
   { path: '/aktivace-uctu', exact: true, render: () => <ActivationPage /> },
-  { path: '/detail', exact: false, render: () => <RestaurantPage /> },
-  { path: '/rozvoz-jidel/:id/:restaurant', exact: false, render: () => <RestaurantPage /> },
-  { path: '/rozvoz-jidel/:id', exact: false, render: () => <CityPage didSearch /> },
-  { path: '/objednavka/:year/:cislo', exact: false, render: () => <OrderTrackingPage /> },
+  { path: '/detail', exact: false, render: () => <RestaurantPage />, load: loadRestaurantScreen },
+  {
+    path: '/rozvoz-jidel/:id/:restaurant',
+    exact: false,
+    render: () => <RestaurantPage />,
+    load: loadRestaurantScreen,
+  },
+  { path: '/rozvoz-jidel/:id', exact: false, render: () => <CityPage didSearch />, load: loadTownScreen },
+  {
+    path: '/objednavka/:year/:cislo',
+    exact: false,
+    render: () => <OrderTrackingPage />,
+    load: OrderTrackingPage.load,
+  },
   { path: '/kontakt-rozvoz-jidel/:id', exact: false, render: () => <ContactPage /> },
   { path: '/podminky-uziti-stranek', exact: false, render: () => <TermsOfUsePage /> },
   { path: '/seznam-alergenu', exact: false, render: () => <AllergensPage /> },
@@ -61,4 +80,19 @@ export function matchRoute(pathname: string): RouteMatch {
     if (params) return { row, index, params };
   }
   return { row: notFoundRow, index: routeTable.length, params: {} };
+}
+
+/**
+ * Loads the modules of the screen that a path opens before the page first draws. Drawn before them, the screen
+ * would show its loading place and, once its own part came, wait a further 300 ms that React gives a part shown
+ * after another one; loaded first, the screen draws whole at once. A failure is left to the screen itself.
+ */
+export function loadScreen(pathname: string): Promise<void> {
+  const { row } = matchRoute(pathname);
+  return row.load
+    ? row.load(pathname).then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 }

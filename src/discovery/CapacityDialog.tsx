@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import Modal from 'react-bootstrap/Modal';
 
 type CapacityDialogProps = { show: boolean; onClose: () => void };
 
 /** All drivers are busy: only orders for later. Only the cross closes it. */
-export function CapacityDialog({ show, onClose }: CapacityDialogProps) {
+export const CapacityDialog = memo(function CapacityDialog({ show, onClose }: CapacityDialogProps) {
   return (
     <Modal show={show} onHide={onClose} backdrop="static" keyboard={false} aria-labelledby="capacity-title">
       <Modal.Header closeButton closeLabel="Zavřít">
@@ -17,4 +18,4 @@ export function CapacityDialog({ show, onClose }: CapacityDialogProps) {
       </Modal.Body>
     </Modal>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { preloadable } from '../app/preloadable';
 import { useSearchParams } from '../app/router';
 import { toText } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
@@ -9,7 +10,8 @@ import { SearchBlock } from './SearchBlock';
 import { TownList } from './TownList';
 
 // The home page stays small: the list, its dialogs and the welcome dialog load only when shown.
-const TownBlocks = lazy(() => import('./TownBlocks').then((m) => ({ default: m.TownBlocks })));
+const TownBlocks = preloadable(() => import('./TownBlocks').then((m) => m.TownBlocks));
+export const loadTownBlocks = TownBlocks.load;
 const WelcomeDialog = lazy(() => import('./WelcomeDialog').then((m) => ({ default: m.WelcomeDialog })));
 
 type CityPageProps = { didSearch: boolean };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AreaRecord } from '../app/records';
 import { AreaSwitcher } from '../location/AreaSwitcher';
 import { FeatureFilters } from './FeatureFilters';
@@ -5,7 +6,7 @@ import { NameFilter } from './NameFilter';
 
 type FilterBarProps = { multiLocation?: AreaRecord[] };
 
-export function FilterBar({ multiLocation }: FilterBarProps) {
+export const FilterBar = memo(function FilterBar({ multiLocation }: FilterBarProps) {
   return (
     <section className="filter-bar mb-3" aria-labelledby="filter-bar-title">
       <h3 id="filter-bar-title" className="h6">
@@ -26,4 +27,4 @@ export function FilterBar({ multiLocation }: FilterBarProps) {
       </div>
     </section>
   );
-}
+});

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FaTimes } from 'react-icons/fa';
-import { isCapacityFull, toNumberOr, type Restaurant } from '../app/records';
+import { isCapacityFull, toNumberOr, type AreaRecord, type Restaurant } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { usePollingReader } from '../app/server/readers';
 import { useAppState, useDispatch } from '../app/store/AppStore';
@@ -20,6 +20,8 @@ type RestaurantListProps = {
   /** The town segment of the path. */
   town: string;
 };
+
+const NO_AREAS: AreaRecord[] = [];
 
 type ListedCard = { restaurant: Restaurant; text: string | null; shown: boolean };
 
@@ -46,6 +48,9 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const capacity = usePollingReader(readerUrls.cityCapacity(town));
   const [capacityClosed, setCapacityClosed] = useState(false);
   const [townsClosed, setTownsClosed] = useState(false);
+  // Stable, so that a filter change does not draw the (closed) dialogs again.
+  const closeCapacity = useCallback(() => setCapacityClosed(true), []);
+  const closeTowns = useCallback(() => setTownsClosed(true), []);
 
   const filters = { restaurantFilter, checkbox_restaurantFilter, name_restaurantFilter };
   const context = { town, cas: toNumberOr(location?.cas, 0), capacity: capacity.data };
@@ -61,20 +66,17 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
     else closed.push({ restaurant, text, shown });
   }
   const cards = [...cardKeysOf('o', open), ...cardKeysOf('c', closed)];
-  const areas = location?.multiLocation ?? [];
+  const areas = location?.multiLocation ?? NO_AREAS;
   const category = typeof restaurantFilter === 'string' && restaurantFilter !== '' ? restaurantFilter : null;
 
   return (
     <div className="restaurant-list">
       <ScrollToTopButton />
-      <CapacityDialog
-        show={isCapacityFull(capacity.data) && !capacityClosed}
-        onClose={() => setCapacityClosed(true)}
-      />
+      <CapacityDialog show={isCapacityFull(capacity.data) && !capacityClosed} onClose={closeCapacity} />
       <SeveralTownsDialog
         show={areas.length > 1 && location?.multiLocationWarningShown !== true && !townsClosed}
         areas={areas}
-        onClose={() => setTownsClosed(true)}
+        onClose={closeTowns}
       />
       <div className="d-flex flex-wrap align-items-center gap-2 mb-2">
         <h2 id={LIST_HEADING_ID} className="mb-0">

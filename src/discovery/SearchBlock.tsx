@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { preloadable } from '../app/preloadable';
 import { Link } from '../app/router';
 import { asRecordList, isUser, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
@@ -9,9 +10,8 @@ import { formatAddress } from '../location/formatAddress';
 import './SearchBlock.scss';
 
 // The carousel (and its library) is needed only on a town's page.
-const CategoryCarousel = lazy(() =>
-  import('./CategoryCarousel').then((m) => ({ default: m.CategoryCarousel })),
-);
+const CategoryCarousel = preloadable(() => import('./CategoryCarousel').then((m) => m.CategoryCarousel));
+export const loadCategoryCarousel = CategoryCarousel.load;
 
 const NO_ADDRESSES: AddressRecord[] = [];
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Modal from 'react-bootstrap/Modal';
 import { toText, type AreaRecord } from '../app/records';
 import { useSwitchArea } from '../location/switchArea';
@@ -5,7 +6,11 @@ import { useSwitchArea } from '../location/switchArea';
 type SeveralTownsDialogProps = { show: boolean; areas: AreaRecord[]; onClose: () => void };
 
 /** The address lies in several towns' areas: the customer picks the town whose restaurants to see. */
-export function SeveralTownsDialog({ show, areas, onClose }: SeveralTownsDialogProps) {
+export const SeveralTownsDialog = memo(function SeveralTownsDialog({
+  show,
+  areas,
+  onClose,
+}: SeveralTownsDialogProps) {
   const switchArea = useSwitchArea();
   return (
     <Modal show={show} onHide={onClose} aria-labelledby="several-towns-title">
@@ -25,4 +30,4 @@ export function SeveralTownsDialog({ show, areas, onClose }: SeveralTownsDialogP
       </Modal.Body>
     </Modal>
   );
-}
+});

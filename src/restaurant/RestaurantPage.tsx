@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { preloadable } from '../app/preloadable';
 import { Navigate, useLocation } from '../app/router';
 import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
@@ -22,9 +23,12 @@ import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaur
 import { basePath, basePattern, currentTab } from './restaurantTabs';
 
 // The order tab is what a visitor opens; the other tabs and the checkout load when they are opened.
-const CheckoutPage = lazy(() =>
-  import('../checkout/CheckoutPage').then((m) => ({ default: m.CheckoutPage })),
-);
+const CheckoutPage = preloadable(() => import('../checkout/CheckoutPage').then((m) => m.CheckoutPage));
+
+/** Loads ahead the part that the path's tab shows apart from the page (the checkout). */
+export function loadTab(pathname: string): Promise<void> {
+  return currentTab(basePattern(pathname), pathname) === 'platba' ? CheckoutPage.load() : Promise.resolve();
+}
 const InfoTab = lazy(() => import('./InfoTab').then((m) => ({ default: m.InfoTab })));
 const ReviewsTab = lazy(() => import('./ReviewsTab').then((m) => ({ default: m.ReviewsTab })));
 const GalleryTab = lazy(() => import('./GalleryTab').then((m) => ({ default: m.GalleryTab })));

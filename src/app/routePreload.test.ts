@@ -1,0 +1,112 @@
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadFiles, preloadRows, preloadScript, type BundleChunk } from '../../routePreload';
+import { matchRoute } from './routes';
+
+const rowFor = (path: string) => preloadRows.find((row) => row.pattern.test(path));
+
+describe('the screens loaded ahead by the page', () => {
+  it.each([
+    [
+      '/rozvoz-jidel/brno',
+      '/rozvoz-jidel/:id',
+      ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+    ],
+    [
+      '/Rozvoz-Jidel/Brno/',
+      '/rozvoz-jidel/:id',
+      ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+    ],
+    [
+      '/rozvoz-jidel/brno/pizza/objednat',
+      '/rozvoz-jidel/:id/:restaurant',
+      ['src/restaurant/RestaurantPage.tsx'],
+    ],
+    ['/rozvoz-jidel/brno/pizza', '/rozvoz-jidel/:id/:restaurant', ['src/restaurant/RestaurantPage.tsx']],
+    [
+      '/rozvoz-jidel/brno/pizza/platba',
+      '/rozvoz-jidel/:id/:restaurant',
+      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+    ],
+    ['/detail/info', '/detail', ['src/restaurant/RestaurantPage.tsx']],
+    ['/objednavka/2026/15', '/objednavka/:year/:cislo', ['src/orders/OrderTrackingPage.tsx']],
+    ['/hotovo', '/hotovo', ['src/orders/ThankYouPage.tsx']],
+    ['/hotovo/2026/15', '/hotovo/:year/:cislo', ['src/orders/ThankYouPage.tsx']],
+    ['/mujucet/adresy', '/mujucet', ['src/account/AccountPage.tsx']],
+  ])('%s: the route table opens %s, the page loads its modules', (path, route, modules) => {
+    expect(matchRoute(path).row.path).toBe(route);
+    expect(rowFor(path)?.modules).toEqual(modules);
+  });
+
+  it.each(['/', '/kontakt-rozvoz-jidel/brno', '/rozvoz-jidelx/brno', '/objednavka/2026', '/hotovox'])(
+    '%s loads nothing ahead',
+    (path) => {
+      expect(rowFor(path)).toBeUndefined();
+    },
+  );
+});
+
+const chunk = (fileName: string, imports: string[], extra: Partial<BundleChunk> = {}): BundleChunk => ({
+  type: 'chunk',
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  imports,
+  ...extra,
+});
+
+describe('preloadFiles', () => {
+  const root = '/project';
+  const bundle = {
+    'index.js': chunk('index.js', ['shared.js'], { isEntry: true }),
+    'shared.js': chunk('shared.js', []),
+    'Screen.js': chunk('Screen.js', ['shared.js', 'icon.js'], {
+      facadeModuleId: resolve(root, 'src/Screen.tsx'),
+      viteMetadata: { importedCss: new Set(['Screen.css']) },
+    }),
+    'icon.js': chunk('icon.js', [], { viteMetadata: { importedCss: new Set(['icon.css']) } }),
+    'Screen.css': { type: 'asset' as const, fileName: 'Screen.css' },
+  };
+
+  it('gives a screen its chunks and styles beyond what the first script brings', () => {
+    expect(preloadFiles(bundle, [{ pattern: /x/, modules: ['src/Screen.tsx'] }], root)).toEqual([
+      { scripts: ['Screen.js', 'icon.js'], styles: ['Screen.css', 'icon.css'] },
+    ]);
+  });
+
+  it('stops the build for a module without a chunk of its own', () => {
+    expect(() => preloadFiles(bundle, [{ pattern: /x/, modules: ['src/Gone.tsx'] }], root)).toThrow(
+      'No chunk of its own for src/Gone.tsx',
+    );
+  });
+});
+
+describe('preloadScript', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('asks for the files of the first row that takes the path, and only those', () => {
+    const rows = [
+      { pattern: /^\/a\/b$/i, modules: [] },
+      { pattern: /^\/a/i, modules: [] },
+    ];
+    const files = [
+      { scripts: ['assets/B.js'], styles: ['assets/B.css'] },
+      { scripts: ['assets/A.js'], styles: [] },
+    ];
+    window.history.replaceState(null, '', '/A/B');
+    new Function(preloadScript(rows, files))();
+    const links = [...document.head.querySelectorAll('link')].map((link) => [
+      link.rel,
+      link.getAttribute('href'),
+      link.getAttribute('as'),
+      link.crossOrigin,
+    ]);
+    expect(links).toEqual([
+      ['modulepreload', '/assets/B.js', null, ''],
+      ['preload', '/assets/B.css', 'style', ''],
+    ]);
+  });
+});

@@ -51,7 +51,11 @@ export const DishRow = memo(function DishRow({
 
   return (
     <article className="dish-row">
-      {pictureFailed ? null : showModal ? (
+      {/* A picture that fails leaves its place empty: the row's text stays where it was drawn, in line with
+          the rows around it. */}
+      {pictureFailed ? (
+        <span className="dish-row-picture-space" aria-hidden="true" />
+      ) : showModal ? (
         <button type="button" className="dish-row-picture-button" onClick={() => showModal(item.polozka_id)}>
           {picture}
         </button>

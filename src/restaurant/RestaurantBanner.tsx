@@ -50,9 +50,14 @@ function Cover({ id }: { id: unknown }) {
   );
 }
 
+/** The logo's place, kept while the restaurant is read and when its logo fails, so the banner keeps its size. */
+function LogoSpace() {
+  return <span className="restaurant-banner-logo-space" aria-hidden="true" />;
+}
+
 function Logo({ restaurant }: { restaurant: Restaurant }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return null;
+  if (failed) return <LogoSpace />;
   return (
     <img
       className="restaurant-banner-logo"
@@ -70,6 +75,9 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
   const facts: string[] = [];
   if (r && isPresent(r.delivery_from) && isPresent(r.delivery_to)) {
     facts.push(`Dnes otevřeno: ${showTime(r.delivery_from)} - ${showTime(r.delivery_to)}`);
+  } else if (!r) {
+    // The line that most restaurants have, kept empty while the restaurant is read.
+    facts.push('Dnes otevřeno: ');
   }
   facts.push(`Místo pro rozvoz: ${r ? toText(r.city) : ''}`);
   facts.push(
@@ -88,9 +96,10 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
       <div className="restaurant-banner-overlay">
         <div className="container restaurant-banner-content">
           <div className="restaurant-banner-identity">
-            {r ? <Logo key={toText(r.id)} restaurant={r} /> : null}
+            {r ? <Logo key={toText(r.id)} restaurant={r} /> : <LogoSpace />}
             <div>
-              <h1 className="restaurant-banner-name">{r ? toText(r.name) : ''}</h1>
+              {/* A line high while the restaurant is read, so that the name does not push the banner open. */}
+              <h1 className="restaurant-banner-name">{r ? toText(r.name) : '\u00a0'}</h1>
               <button type="button" className="btn btn-light btn-sm restaurant-banner-time" tabIndex={-1}>
                 {r ? (
                   <>

@@ -1,4 +1,5 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
 import { filterLatency, menuSearchLatency } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
@@ -115,7 +116,9 @@ async function main() {
     const text = readFileSync(readme, 'utf8');
     const marked = /<!-- bench -->[\s\S]*<!-- \/bench -->/;
     const block = `<!-- bench -->\n${table}\n<!-- /bench -->`;
-    writeFileSync(readme, marked.test(text) ? text.replace(marked, block) : `${text}\n${block}\n`);
+    const written = marked.test(text) ? text.replace(marked, block) : `${text}\n${block}\n`;
+    // Written as the project's formatter lays out tables, so that the lint step stays green.
+    writeFileSync(readme, await format(written, { ...(await resolveConfig(readme)), filepath: readme }));
   }
   if (rows.some((r) => r.ok === false)) process.exitCode = 1;
 }

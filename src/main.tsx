@@ -8,6 +8,8 @@ import { ScrollReset } from './app/ScrollReset';
 import { DEFAULT_TITLE } from './app/useDocumentTitle';
 import { unregisterOfflineWorkers } from './app/offlineWorker';
 import { installDialogFocusTrap } from './app/dialogFocus';
+import { browserStoreDeps } from './app/store/AppStore';
+import { createAppStore } from './app/store/createStore';
 
 document.title = DEFAULT_TITLE;
 
@@ -16,6 +18,11 @@ const root = document.getElementById('root');
 const SCREEN_WAIT_MS = 3000;
 
 if (root) {
+  // The stored cart, restaurant and location are read before the first drawing, so the first screen has them:
+  // restored after it, a screen is drawn empty and then once more whole, in one long task (a store change is
+  // never drawn in slices). The rest of the start-up (the user request) runs when the frame is on the page.
+  const store = createAppStore(browserStoreDeps);
+  store.restoreStored();
   const appRoot = createRoot(root);
   const draw = () =>
     // The first drawing yields to the browser every few milliseconds rather than holding it in one long task.
@@ -24,7 +31,7 @@ if (root) {
         <StrictMode>
           <BrowserRouter>
             <ScrollReset />
-            <AppFrame />
+            <AppFrame store={store} />
           </BrowserRouter>
         </StrictMode>,
       ),

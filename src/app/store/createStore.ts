@@ -21,6 +21,11 @@ export type AppStore = {
   subscribe: (listener: () => void) => () => void;
   /** The start-up work: totals, user request, stored cart, restore. Run once. */
   start: () => void;
+  /**
+   * The restore of the start-up, ahead of the rest (before the page first draws); `start` then leaves it out.
+   * Run once.
+   */
+  restoreStored: () => void;
 };
 
 export function createAppStore(deps: StoreDeps): AppStore {
@@ -100,6 +105,13 @@ export function createAppStore(deps: StoreDeps): AppStore {
     }
   }
 
+  let restored = false;
+  function restoreOnce() {
+    if (restored) return;
+    restored = true;
+    restore();
+  }
+
   let started = false;
   function start() {
     if (started) return;
@@ -112,7 +124,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       })
       .catch((failure) => console.error('User request failed', failure));
     persistCart();
-    restore();
+    restoreOnce();
   }
 
   return {
@@ -123,5 +135,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
       return () => listeners.delete(listener);
     },
     start,
+    restoreStored: restoreOnce,
   };
 }

@@ -367,6 +367,20 @@ describe('store and storage', () => {
     expect(second.getState().cart.map((l) => l.polozka_id)).toEqual([1, 2]);
   });
 
+  it('restores ahead of the start-up, which then restores and checks nothing again', async () => {
+    const first = makeStore();
+    first.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    first.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    const checkValidity = vi.fn(async () => null);
+    const second = makeStore({ checkValidity });
+    second.restoreStored();
+    expect(second.getState().cart.map((l) => l.polozka_id)).toEqual([1]);
+    second.dispatch({ type: 'ADD_TO_CART', payload: line(2) });
+    second.start();
+    expect(second.getState().cart.map((l) => l.polozka_id)).toEqual([1, 2]);
+    expect(checkValidity).toHaveBeenCalledTimes(1);
+  });
+
   it('a first visit without cache storage sends no validity check', () => {
     localStorage.clear();
     const checkValidity = vi.fn(async () => null);

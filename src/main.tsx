@@ -36,10 +36,14 @@ if (root) {
         </StrictMode>,
       ),
     );
+  let timer: ReturnType<typeof setTimeout> | undefined;
   void Promise.race([
     loadScreen(window.location.pathname),
-    new Promise((done) => setTimeout(done, SCREEN_WAIT_MS)),
-  ]).then(draw);
+    new Promise((done) => (timer = setTimeout(done, SCREEN_WAIT_MS))),
+  ]).then(() => {
+    clearTimeout(timer);
+    draw();
+  });
 }
 unregisterOfflineWorkers();
 installDialogFocusTrap();

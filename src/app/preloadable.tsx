@@ -14,9 +14,11 @@ export function preloadable<P extends object>(importer: () => Promise<ComponentT
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const get = () => {
-    pending ??= importer().then((component) => (loaded = component));
-    // A failed load may be tried again; `lazy` keeps its own failure for the screen to show.
-    pending.catch(() => (pending = null));
+    if (pending === null) {
+      pending = importer().then((component) => (loaded = component));
+      // A failed load may be tried again; `lazy` keeps its own failure for the screen to show.
+      pending.catch(() => (pending = null));
+    }
     return pending;
   };
   const Lazy = lazy(() => get().then((component) => ({ default: component })));

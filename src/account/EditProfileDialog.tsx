@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { isUser, toText, type User } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useDispatch } from '../app/store/AppStore';
@@ -11,15 +11,15 @@ type EditProfileDialogProps = { show: boolean; onHide: () => void; user: User };
 export function EditProfileDialog({ show, onHide, user }: EditProfileDialogProps) {
   const titleId = useId();
   return (
-    <Modal aria-labelledby={titleId} show={show} onHide={onHide} size="sm" centered>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId}>Upravit profil</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+    <Dialog aria-labelledby={titleId} show={show} onHide={onHide} size="sm" centered>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId}>Upravit profil</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         {/* Drawn anew on every opening, so the fields start from the user's current values. */}
         <EditProfileForm user={user} onSaved={onHide} />
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }
 

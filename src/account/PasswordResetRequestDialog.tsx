@@ -1,5 +1,5 @@
 import { useId, type FormEvent } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import type { PasswordResetRequest } from './usePasswordResetRequest';
 
 type PasswordResetRequestDialogProps = { request: PasswordResetRequest };
@@ -15,7 +15,7 @@ export function PasswordResetRequestDialog({ request }: PasswordResetRequestDial
   };
 
   return (
-    <Modal
+    <Dialog
       aria-labelledby={titleId}
       show={request.show}
       onHide={request.close}
@@ -23,10 +23,10 @@ export function PasswordResetRequestDialog({ request }: PasswordResetRequestDial
       keyboard={false}
       centered
     >
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId}>{done ? 'Hotovo' : 'Obnovit heslo'}</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId}>{done ? 'Hotovo' : 'Obnovit heslo'}</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         {done ? (
           <p className="mb-0">{request.doneMessage}</p>
         ) : (
@@ -55,7 +55,7 @@ export function PasswordResetRequestDialog({ request }: PasswordResetRequestDial
             </button>
           </form>
         )}
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }

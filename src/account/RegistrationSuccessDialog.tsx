@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 
 type RegistrationSuccessDialogProps = { show: boolean; onHide: () => void };
 
@@ -7,13 +7,13 @@ type RegistrationSuccessDialogProps = { show: boolean; onHide: () => void };
 export function RegistrationSuccessDialog({ show, onHide }: RegistrationSuccessDialogProps) {
   const titleId = useId();
   return (
-    <Modal aria-labelledby={titleId} show={show} onHide={onHide} backdrop="static" keyboard={false} centered>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId}>Registrace úspěšná</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+    <Dialog aria-labelledby={titleId} show={show} onHide={onHide} backdrop="static" keyboard={false} centered>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId}>Registrace úspěšná</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <p className="mb-0">Na váš email jsme odeslali odkaz k aktivaci</p>
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }

@@ -238,6 +238,17 @@ describe('section 2', () => {
       login: 'jana@example.cz',
       telefon: '777123456',
     });
+    // The summary's details are the customer's, handed over as they are.
+    let details: unknown;
+    await act(async () => {
+      details = await info().handleSubmit?.();
+    });
+    expect(details).toEqual({
+      jmeno: 'Jana',
+      prijmeni: 'Nová',
+      login: 'jana@example.cz',
+      telefon: '777123456',
+    });
     await userEvent.click(within(contact).getByRole('button', { name: 'Změnit' }));
     expect(screen.getByPlaceholderText('Jméno')).toHaveValue('Jana');
     expect(screen.queryByRole('region', { name: /Adresa pro doručení/ })).not.toBeInTheDocument();

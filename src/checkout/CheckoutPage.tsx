@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
-import { useForm } from 'react-hook-form';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
 import { GiCook } from 'react-icons/gi';
 import { Link } from '../app/router';
@@ -22,6 +21,7 @@ import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
+import { useDetailsForm } from './useDetailsForm';
 import { hasCompleteProfile } from './useOrderSubmission';
 import './checkout.scss';
 
@@ -88,11 +88,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const [tip, setTip] = useState(0);
   const [creditsView, setCreditsView] = useState(false);
 
-  const form = useForm<DeliveryDetails>({
-    defaultValues: detailsOf(user),
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const form = useDetailsForm(detailsOf(user));
   const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, isInCheckout, now });
 
   const creditsAnswer = useRetryingReader(readerUrls.credits(props.restaurant));
@@ -120,18 +116,21 @@ export function CheckoutPage(props: CheckoutPageProps) {
     dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: tip, creditsUsed: credits } });
   }, [dispatch, tip, credits]);
 
+  const { reset: formReset, check: formCheck } = form;
   useEffect(() => {
     const details = detailsOf(user);
     setJmeno(details.jmeno);
     setPrijmeni(details.prijmeni);
     setEmail(details.login);
     setTelefon(details.telefon);
-    form.reset(details);
-  }, [user, form]);
+    formReset(details);
+  }, [user, formReset]);
 
+  // A complete profile is shown as a summary, whose values are the customer's and are not checked.
+  const summary = hasCompleteProfile(user) && !forced && isUser(user);
   const handleSubmit = useCallback(
-    async (): Promise<DeliveryDetails | null> => ((await form.trigger()) ? form.getValues() : null),
-    [form],
+    async (): Promise<DeliveryDetails | null> => (summary ? detailsOf(user) : formCheck()),
+    [summary, user, formCheck],
   );
 
   useEffect(() => {
@@ -195,7 +194,6 @@ export function CheckoutPage(props: CheckoutPageProps) {
 
   const town = params.id ?? toText(restaurant.mesto_url);
   const menuPath = `/rozvoz-jidel/${encodeURIComponent(town)}/${encodeURIComponent(props.restaurant)}/objednat`;
-  const summary = hasCompleteProfile(user) && !forced && isUser(user);
 
   return (
     <div className="checkout-page" data-screen="CheckoutPage">

@@ -1,12 +1,11 @@
 import Form from 'react-bootstrap/Form';
-import type { UseFormReturn } from 'react-hook-form';
 import { FaEdit } from 'react-icons/fa';
 import { toText } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { AddressSearch } from '../location/AddressSearch';
 import type { DeliveryDetails } from './checkoutInfo';
-import { checkField } from './detailsRules';
 import { SectionHeader } from './SectionHeader';
+import type { DetailsForm } from './useDetailsForm';
 
 export type ContactSetters = {
   setJmeno: (value: string) => void;
@@ -16,7 +15,7 @@ export type ContactSetters = {
 };
 
 type DeliveryDetailsFormProps = ContactSetters & {
-  form: UseFormReturn<DeliveryDetails>;
+  form: DetailsForm;
   /** The cart restaurant's town: the only one whose addresses the search accepts. */
   city: string;
 };
@@ -27,13 +26,12 @@ type FieldProps = {
   type?: string;
   autoComplete: string;
   onText: (value: string) => void;
-  form: UseFormReturn<DeliveryDetails>;
+  form: DetailsForm;
 };
 
 function DetailsField({ name, placeholder, type = 'text', autoComplete, onText, form }: FieldProps) {
-  const error = form.formState.errors[name]?.message;
+  const error = form.errors[name];
   const id = `checkout-${name}`;
-  const rules = name === 'prijmeni' ? {} : { validate: (value: string) => checkField(name, value) };
   return (
     <Form.Group className="mb-2" controlId={id}>
       <Form.Label visuallyHidden>{placeholder}</Form.Label>
@@ -43,7 +41,13 @@ function DetailsField({ name, placeholder, type = 'text', autoComplete, onText, 
         autoComplete={autoComplete}
         isInvalid={error !== undefined}
         aria-describedby={error !== undefined ? `${id}-error` : undefined}
-        {...form.register(name, { ...rules, onChange: (event) => onText(toText(event.target.value)) })}
+        name={name}
+        value={form.values[name]}
+        onChange={(event) => {
+          const text = toText(event.target.value);
+          form.change(name, text);
+          onText(text);
+        }}
       />
       {error !== undefined ? (
         <Form.Control.Feedback type="invalid" id={`${id}-error`}>

@@ -1,4 +1,4 @@
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { toText } from '../app/records';
 import type { OrderError } from './orderRequest';
 
@@ -11,17 +11,17 @@ export function OrderErrorDialog({ error, onClose }: OrderErrorDialogProps) {
   const reason = error?.message[0];
   const description = toText(reason?.error_desc);
   return (
-    <Modal
+    <Dialog
       show={error !== null}
       onHide={onClose}
       backdrop="static"
       centered
       aria-labelledby="order-error-title"
     >
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id="order-error-title">Chyba</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id="order-error-title">Chyba</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <p>{description !== '' ? description : 'Pokuste se stránku obnovit a objednat znova.'}</p>
         <hr />
         Objednávka nebyla vytvořena.
@@ -31,7 +31,7 @@ export function OrderErrorDialog({ error, onClose }: OrderErrorDialogProps) {
           {'  '}
           {present(reason?.error_type) ? toText(reason?.error_type) : ''}
         </small>
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }

@@ -19,7 +19,7 @@ export const detailsRules: Record<'jmeno' | 'login' | 'telefon', Rule[]> = {
   ],
 };
 
-/** true when every rule passes, else the message of the first that fails (react-hook-form's `validate`). */
+/** true when every rule passes, else the message of the first that fails. */
 export function checkField(field: keyof typeof detailsRules, value: unknown): true | string {
   const text = typeof value === 'string' ? value : '';
   const failed = detailsRules[field].find((rule) => !rule.test(text));

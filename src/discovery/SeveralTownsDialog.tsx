@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { toText, type AreaRecord } from '../app/records';
 import { useSwitchArea } from '../location/switchArea';
 
@@ -13,11 +13,11 @@ export const SeveralTownsDialog = memo(function SeveralTownsDialog({
 }: SeveralTownsDialogProps) {
   const switchArea = useSwitchArea();
   return (
-    <Modal show={show} onHide={onClose} aria-labelledby="several-towns-title">
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id="several-towns-title">Objednat si můžete z více měst.</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+    <Dialog show={show} onHide={onClose} aria-labelledby="several-towns-title">
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id="several-towns-title">Objednat si můžete z více měst.</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <hr className="mt-0" />
         <p>Zvolte město pro zobrazení restaurací</p>
         <div className="d-flex flex-wrap gap-2">
@@ -27,7 +27,7 @@ export const SeveralTownsDialog = memo(function SeveralTownsDialog({
             </button>
           ))}
         </div>
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 });

@@ -1,4 +1,4 @@
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { CONTACT_EMAIL } from '../config';
 
 type WelcomeDialogProps = { show: boolean; onClose: () => void };
@@ -6,7 +6,7 @@ type WelcomeDialogProps = { show: boolean; onClose: () => void };
 /** Greets the customers of the public test; only "Jdeme na to!" closes it. */
 export function WelcomeDialog({ show, onClose }: WelcomeDialogProps) {
   return (
-    <Modal
+    <Dialog
       show={show}
       onHide={onClose}
       backdrop="static"
@@ -14,7 +14,7 @@ export function WelcomeDialog({ show, onClose }: WelcomeDialogProps) {
       centered
       aria-labelledby="welcome-title"
     >
-      <Modal.Body className="text-center p-4">
+      <Dialog.Body className="text-center p-4">
         <h2 id="welcome-title" className="h4">
           Díky, že jste se rozhodli vyzkoušet náš nový web!
         </h2>
@@ -31,7 +31,7 @@ export function WelcomeDialog({ show, onClose }: WelcomeDialogProps) {
         <button type="button" className="btn btn-primary mt-2" onClick={onClose}>
           Jdeme na to!
         </button>
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }

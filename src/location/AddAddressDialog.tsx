@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { AddressSearch } from './AddressSearch';
@@ -40,11 +40,11 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
   };
 
   return (
-    <Modal aria-labelledby={titleId} show={show} onHide={onHide} centered>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId}>Přidat doručovací adresu</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+    <Dialog aria-labelledby={titleId} show={show} onHide={onHide} centered>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId}>Přidat doručovací adresu</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <div className="mb-3">
           <label className="form-label" htmlFor={`${id}-label`}>
             Poznámka pro mě
@@ -59,12 +59,12 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
           />
         </div>
         <AddressSearch isSearchOnly label="Oblast doručení" setLocationFound={setFoundCode} />
-      </Modal.Body>
-      <Modal.Footer>
+      </Dialog.Body>
+      <Dialog.Footer>
         <button type="button" className="btn btn-primary" onClick={confirm}>
           Potvrdit
         </button>
-      </Modal.Footer>
-    </Modal>
+      </Dialog.Footer>
+    </Dialog>
   );
 }

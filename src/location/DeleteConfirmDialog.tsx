@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 
 export type DeleteConfirmDialogProps = {
   show: boolean;
@@ -13,21 +13,21 @@ export type DeleteConfirmDialogProps = {
 export function DeleteConfirmDialog({ show, onHide, deleteAddress }: DeleteConfirmDialogProps) {
   const titleId = useId();
   return (
-    <Modal aria-labelledby={titleId} show={show} onHide={onHide} size="sm" centered>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId}>Opravdu smazat?</Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+    <Dialog aria-labelledby={titleId} show={show} onHide={onHide} size="sm" centered>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId}>Opravdu smazat?</Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <p className="mb-0">Smazanou položku nebude možné vrátit zpět.</p>
-      </Modal.Body>
-      <Modal.Footer>
+      </Dialog.Body>
+      <Dialog.Footer>
         <button type="button" className="btn btn-outline-secondary" onClick={onHide}>
           Ne, ponechat
         </button>
         <button type="button" className="btn btn-danger" onClick={deleteAddress ?? onHide}>
           Ano, smazat
         </button>
-      </Modal.Footer>
-    </Modal>
+      </Dialog.Footer>
+    </Dialog>
   );
 }

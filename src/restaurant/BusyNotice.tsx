@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 
 export type BusyNoticeProps = {
   show: boolean;
@@ -11,20 +11,20 @@ export type BusyNoticeProps = {
 export function BusyNotice({ show, driversBusy, onClose }: BusyNoticeProps) {
   const titleId = useId();
   return (
-    <Modal show={show} onHide={onClose} backdrop="static" centered aria-labelledby={titleId}>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId} as="h2" className="h5">
+    <Dialog show={show} onHide={onClose} backdrop="static" centered aria-labelledby={titleId}>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId} as="h2" className="h5">
           Upozornění
-        </Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+        </Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <hr className="mt-0" />
         <p className="mb-0">
           {driversBusy
             ? 'Všichni řidiči momentálně vyřizují jiné objednávky. Objednat si můžete pouze na později.'
             : 'Provozovna momentálně nerozváží. Objednávky z této provozovny jsou možné pouze na pozdější dobu.'}
         </p>
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { MEDIA_URL } from '../config';
 import { picturePaths } from '../app/records';
 
@@ -15,7 +15,7 @@ export function DishPictureDialog({ pictureId, name, onClose }: DishPictureDialo
   const titleId = useId();
   const shown = pictureId !== null && pictureId !== undefined;
   return (
-    <Modal
+    <Dialog
       show={shown}
       onHide={onClose}
       size="lg"
@@ -23,12 +23,12 @@ export function DishPictureDialog({ pictureId, name, onClose }: DishPictureDialo
       keyboard={false}
       aria-labelledby={titleId}
     >
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId} as="h2" className="h6">
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId} as="h2" className="h6">
           {name}
-        </Modal.Title>
-      </Modal.Header>
-      <Modal.Body className="p-0">
+        </Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body className="p-0">
         {shown ? (
           <img
             className="d-block w-100 h-auto"
@@ -36,7 +36,7 @@ export function DishPictureDialog({ pictureId, name, onClose }: DishPictureDialo
             alt={name}
           />
         ) : null}
-      </Modal.Body>
-    </Modal>
+      </Dialog.Body>
+    </Dialog>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 import { FaExclamationCircle } from 'react-icons/fa';
 import { asList, toText, type CartItem, type MenuItem } from '../app/records';
 import { api } from '../app/server/endpoints';
@@ -84,13 +84,13 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
   const description = toText(addedItem?.popis);
 
   return (
-    <Modal show={show} onHide={onClose} backdrop="static" centered aria-labelledby={`${formId}-title`}>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={`${formId}-title`} as="h2" className="h5">
+    <Dialog show={show} onHide={onClose} backdrop="static" centered aria-labelledby={`${formId}-title`}>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={`${formId}-title`} as="h2" className="h5">
           {withOptions ? 'Dáte si něco navíc?' : 'Přidat položku'}
-        </Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+        </Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <p className="fw-semibold mb-2">
           {name} {allergen !== '' ? <small className="text-danger fw-normal">{allergen}</small> : null}
         </p>
@@ -172,12 +172,12 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
             {' + '}
           </button>
         </div>
-      </Modal.Body>
-      <Modal.Footer>
+      </Dialog.Body>
+      <Dialog.Footer>
         <button type="button" className="btn btn-primary" onClick={submit}>
           Vložit do košíku
         </button>
-      </Modal.Footer>
-    </Modal>
+      </Dialog.Footer>
+    </Dialog>
   );
 }

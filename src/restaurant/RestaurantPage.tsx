@@ -60,7 +60,10 @@ export function RestaurantPage() {
 
   const [favourite, setFavourite] = useState(false);
   const [noticeClosed, setNoticeClosed] = useState(false);
-  const [isInCheckout, setIsInCheckout] = useState(false);
+  // Known from the address at once, so that a narrow checkout is not first drawn under the banner it hides.
+  const [isInCheckout, setIsInCheckout] = useState(
+    () => currentTab(basePattern(pathname), pathname) === 'platba',
+  );
   const [checkoutInfo, setCheckoutInfo] = useState<CheckoutInfo>({});
 
   const answer = restaurantRead.data;

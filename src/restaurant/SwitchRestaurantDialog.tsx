@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Modal from 'react-bootstrap/Modal';
+import { Dialog } from '../app/Dialog';
 
 export type SwitchRestaurantDialogProps = {
   show: boolean;
@@ -22,25 +22,25 @@ export function SwitchRestaurantDialog({
 }: SwitchRestaurantDialogProps) {
   const titleId = useId();
   return (
-    <Modal show={show} onHide={onStay} backdrop="static" centered aria-labelledby={titleId}>
-      <Modal.Header closeButton closeLabel="Zavřít">
-        <Modal.Title id={titleId} as="h2" className="h5">
+    <Dialog show={show} onHide={onStay} backdrop="static" centered aria-labelledby={titleId}>
+      <Dialog.Header closeButton closeLabel="Zavřít">
+        <Dialog.Title id={titleId} as="h2" className="h5">
           Upozornění
-        </Modal.Title>
-      </Modal.Header>
-      <Modal.Body>
+        </Dialog.Title>
+      </Dialog.Header>
+      <Dialog.Body>
         <p>Objednávat můžete vždy jen z jedné provozovny.</p>
         <p>{`V košíku máte zboží z ${cartRestaurantName}`}</p>
         <p className="mb-0">{`Chcete přejít na ${restaurantName}`}</p>
-      </Modal.Body>
-      <Modal.Footer>
+      </Dialog.Body>
+      <Dialog.Footer>
         <button type="button" className="btn btn-outline-secondary" onClick={onStay}>
           {`Dokončit ${cartRestaurantName}`}
         </button>
         <button type="button" className="btn btn-primary" onClick={onSwitch}>
           {`Přejít na ${restaurantName}`}
         </button>
-      </Modal.Footer>
-    </Modal>
+      </Dialog.Footer>
+    </Dialog>
   );
 }

@@ -25,6 +25,17 @@ export function changesTown(state: AppState, location: Location): boolean {
   );
 }
 
+/** Two flat records with the same members and values: kept as one, so that no screen draws again for it. */
+function sameFlat(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
 export function reducer(state: AppState, action: Action): AppState {
   switch (action.type) {
     case 'LOGIN':
@@ -75,12 +86,12 @@ export function reducer(state: AppState, action: Action): AppState {
       return { ...state, cart: [], activeRestaurant: null };
     }
     case 'COMPUTETOTAL': {
-      return {
-        ...state,
-        total: computeTotal(state.cart, state.activeRestaurant, state.totalAddition, state.location),
-      };
+      const total = computeTotal(state.cart, state.activeRestaurant, state.totalAddition, state.location);
+      return sameFlat(total, state.total) ? state : { ...state, total };
     }
     case 'SET_TOTALADDITION': {
+      // The checkout sets it at every opening; the same sums change nothing.
+      if (sameFlat(action.payload, state.totalAddition)) return state;
       return { ...state, totalAddition: action.payload };
     }
     case 'SET_RESTAURANT_FILTER': {

@@ -249,6 +249,23 @@ describe('store and storage', () => {
     expect(Number(localStorage.getItem('expires'))).toBe(clock + EXPIRY_MS);
   });
 
+  it('tells no screen about sums that did not change, and does about ones that did', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+    store.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
+    const total = store.getState().total;
+    const heard = vi.fn();
+    store.subscribe(heard);
+    store.dispatch({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 0, tipCourier: 0 } });
+    // The same cart again: the totals come out equal and stay the same record.
+    store.dispatch({ type: 'LOADCART', payload: [...store.getState().cart] });
+    expect(store.getState().total).toBe(total);
+    expect(heard).toHaveBeenCalledTimes(1);
+    store.dispatch({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 0, tipCourier: 20 } });
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(store.getState().total).toMatchObject({ totalPrice: 150 });
+  });
+
   it('removing the only line stores "[]" and "null"; removing one of two keeps the rest', () => {
     const store = makeStore();
     store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });

@@ -3,9 +3,12 @@ import { benchPages, fillStorage } from './pages';
 import { chromiumArgs, chromiumPath, median } from './server';
 
 const SAMPLES = 20;
+/** How long a click holds the button down. */
+const PRESS_MS = 80;
 
 /**
- * Runs in the page: arms a measurement that starts at the next key press or click and ends when the page has
+ * Runs in the page: arms a measurement that starts at the next key press or at the release of the next click
+ * (a checkbox changes when the button is let go) and ends when the page has
  * drawn the frame after the last change it caused: a DOM change, or content that the browser only draws a frame
  * later (an element with `content-visibility: auto` that comes into view is drawn empty first). Kept as source
  * text: the page gets it as written.
@@ -37,7 +40,7 @@ const arm = (region: string) => `(() => {
       document.addEventListener('contentvisibilityautostatechange', revealed, true);
     };
     document.addEventListener('keydown', begin, { capture: true, once: true });
-    document.addEventListener('pointerdown', begin, { capture: true, once: true });
+    document.addEventListener('pointerup', begin, { capture: true, once: true });
   });
 })()`;
 
@@ -95,11 +98,16 @@ export async function filterLatency(baseURL: string): Promise<number> {
     const samples: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       // A plain click at the box, as a visitor's: a locator's click first runs its own checks and hit-target
-      // listeners in the page, inside the measured time. The filters stay where they are as the list changes.
+      // listeners in the page, inside the measured time. The button is held as long as a person holds it; the
+      // filter changes when it is let go, and that is where the measurement starts. The filters stay where
+      // they are as the list changes.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       samples.push(
-        await measure(page, '.restaurant-list', () =>
-          page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
-        ),
+        await measure(page, '.restaurant-list', async () => {
+          await page.mouse.down();
+          await page.waitForTimeout(PRESS_MS);
+          await page.mouse.up();
+        }),
       );
       if ((await filter.isChecked()) !== (i % 2 === 0)) throw new Error('The click missed the filter');
       await page.waitForTimeout(100);

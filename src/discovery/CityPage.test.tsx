@@ -197,7 +197,7 @@ describe('the screen', () => {
     const brno = { mesto: 'Brno', mesto_url: 'brno', adresa: { string: 'Masarykova 1, Brno' } };
     const { store } = drawTown('teplice', { actions: [{ type: 'LOADLOCATION', payload: brno }] });
     await waitFor(() => expect(store.getState().location).toBeNull());
-    expect(document.title).toBe('Kulinka');
+    await waitFor(() => expect(document.title).toBe('Kulinka'));
     expect(screen.getByRole('combobox', { name: 'Adresa doručení' })).toBeInTheDocument();
   });
 

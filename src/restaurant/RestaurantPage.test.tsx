@@ -97,7 +97,8 @@ describe('RestaurantPage', () => {
       'Platba stravenkami: Ano',
     ]);
     expect(within(banner()).getByRole('button', { name: '30 - 45min' })).toBeInTheDocument();
-    expect(document.title).toBe('Rozvoz jídla, Bistro B Brno - Kulinka');
+    // The title follows in an effect after the drawing.
+    await waitFor(() => expect(document.title).toBe('Rozvoz jídla, Bistro B Brno - Kulinka'));
     expect(await screen.findByRole('img', { name: 'Vytížení řidičů 40%' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Objednat online' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('link', { name: 'Informace o restauraci' })).not.toHaveAttribute('aria-current');

@@ -47,5 +47,6 @@ describe('the utility classes of the style sheet', () => {
     const named = [...sourceTokens(join(root, 'src'))].filter((token) => allUtilities.has(token));
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((name) => !shipped.has(name))).toEqual([]);
-  });
+    // Two whole Bootstrap compiles take several seconds on a machine busy with the other suites.
+  }, 30_000);
 });

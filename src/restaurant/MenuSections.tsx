@@ -44,16 +44,21 @@ function sectionClass(shown: ReadonlyMap<number, number> | null): string {
   return shown === null ? 'menu-section' : 'menu-section is-searched';
 }
 
+/** The least height of a row: its picture's place with the row's padding and border. */
+const ROW_MIN_PX = 104;
+
 /**
  * The first rows a search shows are drawn at once: a row that content-visibility kept back, as it was out of
- * view in the whole list, would come into view empty for a frame. Rows further down stay kept back; this many
- * fill any screen.
+ * view in the whole list, would come into view empty for a frame. Rows further down stay kept back; as many as
+ * the shortest rows would fill the window are drawn (reading the window's height lays nothing out).
  */
-const DRAWN_AT_ONCE = 16;
+function rowsDrawnAtOnce(): number {
+  return Math.ceil(window.innerHeight / ROW_MIN_PX) + 1;
+}
 
-function rowClass(shown: ReadonlyMap<number, number> | null, index: number): string {
+function rowClass(shown: ReadonlyMap<number, number> | null, index: number, drawnAtOnce: number): string {
   const place = shown?.get(index);
-  return place !== undefined && place < DRAWN_AT_ONCE ? 'menu-row is-found' : 'menu-row';
+  return place !== undefined && place < drawnAtOnce ? 'menu-row is-found' : 'menu-row';
 }
 
 function firstIndex(rows: MenuRowModel[]): number {
@@ -77,11 +82,12 @@ type RowsProps = RowActions & {
 };
 
 const Rows = memo(function Rows({ rows, shown, limit, onAdd, showModal, addDisabled }: RowsProps) {
+  const drawnAtOnce = shown === null ? 0 : rowsDrawnAtOnce();
   return ((rows[rows.length - 1]?.index ?? -1) < limit ? rows : rows.filter((row) => row.index < limit)).map(
     (row) => (
       <div
         key={row.index}
-        className={rowClass(shown, row.index)}
+        className={rowClass(shown, row.index, drawnAtOnce)}
         hidden={shown !== null && !shown.has(row.index)}
       >
         {dishRow(row, onAdd, showModal, addDisabled)}

@@ -78,10 +78,6 @@ export function CheckoutPage(props: CheckoutPageProps) {
 
   const [noteToChef, setNoteToChef] = useState('');
   const [noteToCourier, setNoteToCourier] = useState('');
-  const [jmeno, setJmeno] = useState('');
-  const [prijmeni, setPrijmeni] = useState('');
-  const [email, setEmail] = useState('');
-  const [telefon, setTelefon] = useState('');
   const [forced, setForced] = useState(false);
   const [method, setMethod] = useState(() => localStore.get(PAYMENT_METHOD_KEY) ?? DEFAULT_PAYMENT_METHOD);
   const [credits, setCredits] = useState(0);
@@ -89,6 +85,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const [creditsView, setCreditsView] = useState(false);
 
   const form = useDetailsForm(detailsOf(user));
+  const { jmeno, prijmeni, login: email, telefon } = form.values;
   const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, isInCheckout, now });
 
   const creditsAnswer = useRetryingReader(readerUrls.credits(props.restaurant));
@@ -118,12 +115,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
 
   const { reset: formReset, check: formCheck } = form;
   useEffect(() => {
-    const details = detailsOf(user);
-    setJmeno(details.jmeno);
-    setPrijmeni(details.prijmeni);
-    setEmail(details.login);
-    setTelefon(details.telefon);
-    formReset(details);
+    formReset(detailsOf(user));
   }, [user, formReset]);
 
   // A complete profile is shown as a summary, whose values are the customer's and are not checked.
@@ -236,14 +228,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
       {summary ? (
         <ContactSummary user={user} onChange={() => setForced(true)} />
       ) : (
-        <DeliveryDetailsForm
-          form={form}
-          city={toText(restaurant.city)}
-          setJmeno={setJmeno}
-          setPrijmeni={setPrijmeni}
-          setEmail={setEmail}
-          setTelefon={setTelefon}
-        />
+        <DeliveryDetailsForm form={form} city={toText(restaurant.city)} />
       )}
 
       <PaymentSection

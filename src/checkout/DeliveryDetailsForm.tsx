@@ -7,14 +7,7 @@ import type { DeliveryDetails } from './checkoutInfo';
 import { SectionHeader } from './SectionHeader';
 import type { DetailsForm } from './useDetailsForm';
 
-export type ContactSetters = {
-  setJmeno: (value: string) => void;
-  setPrijmeni: (value: string) => void;
-  setEmail: (value: string) => void;
-  setTelefon: (value: string) => void;
-};
-
-type DeliveryDetailsFormProps = ContactSetters & {
+type DeliveryDetailsFormProps = {
   form: DetailsForm;
   /** The cart restaurant's town: the only one whose addresses the search accepts. */
   city: string;
@@ -25,11 +18,10 @@ type FieldProps = {
   placeholder: string;
   type?: string;
   autoComplete: string;
-  onText: (value: string) => void;
   form: DetailsForm;
 };
 
-function DetailsField({ name, placeholder, type = 'text', autoComplete, onText, form }: FieldProps) {
+function DetailsField({ name, placeholder, type = 'text', autoComplete, form }: FieldProps) {
   const error = form.errors[name];
   const id = `checkout-${name}`;
   return (
@@ -43,11 +35,7 @@ function DetailsField({ name, placeholder, type = 'text', autoComplete, onText, 
         aria-describedby={error !== undefined ? `${id}-error` : undefined}
         name={name}
         value={form.values[name]}
-        onChange={(event) => {
-          const text = toText(event.target.value);
-          form.change(name, text);
-          onText(text);
-        }}
+        onChange={(event) => form.change(name, toText(event.target.value))}
       />
       {error !== undefined ? (
         <Form.Control.Feedback type="invalid" id={`${id}-error`}>
@@ -59,51 +47,18 @@ function DetailsField({ name, placeholder, type = 'text', autoComplete, onText, 
 }
 
 /** Section 2 for a guest or an incomplete profile: the contact fields and the delivery address. */
-export function DeliveryDetailsForm({
-  form,
-  city,
-  setJmeno,
-  setPrijmeni,
-  setEmail,
-  setTelefon,
-}: DeliveryDetailsFormProps) {
+export function DeliveryDetailsForm({ form, city }: DeliveryDetailsFormProps) {
   const dispatch = useDispatch();
   const address = useAppState((state) => state.location?.adresa);
   return (
     <section className="checkout-section" aria-labelledby="checkout-details-title">
       <SectionHeader number="2." title="Zadejte doručovací údaje" id="checkout-details-title" />
       <form noValidate onSubmit={(event) => event.preventDefault()}>
-        <DetailsField
-          form={form}
-          name="jmeno"
-          placeholder="Jméno"
-          autoComplete="given-name"
-          onText={setJmeno}
-        />
-        <DetailsField
-          form={form}
-          name="prijmeni"
-          placeholder="Příjmení"
-          autoComplete="family-name"
-          onText={setPrijmeni}
-        />
+        <DetailsField form={form} name="jmeno" placeholder="Jméno" autoComplete="given-name" />
+        <DetailsField form={form} name="prijmeni" placeholder="Příjmení" autoComplete="family-name" />
         <h3 className="h6 mt-3">Kontaktní údaje</h3>
-        <DetailsField
-          form={form}
-          name="login"
-          type="email"
-          placeholder="Email"
-          autoComplete="email"
-          onText={setEmail}
-        />
-        <DetailsField
-          form={form}
-          name="telefon"
-          type="tel"
-          placeholder="Telefon"
-          autoComplete="tel"
-          onText={setTelefon}
-        />
+        <DetailsField form={form} name="login" type="email" placeholder="Email" autoComplete="email" />
+        <DetailsField form={form} name="telefon" type="tel" placeholder="Telefon" autoComplete="tel" />
       </form>
       {address ? (
         <button

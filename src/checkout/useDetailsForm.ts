@@ -17,7 +17,7 @@ export type DetailsForm = {
 
 const ruled = Object.keys(detailsRules) as (keyof typeof detailsRules)[];
 
-export function detailsErrors(values: DeliveryDetails): DetailsErrors {
+function detailsErrors(values: DeliveryDetails): DetailsErrors {
   const errors: DetailsErrors = {};
   for (const name of ruled) {
     const result = checkField(name, values[name]);

@@ -44,16 +44,39 @@ const arm = (region: string) => `(() => {
   });
 })()`;
 
-/** The time from an act to the drawn change of one region (other regions, a carousel say, may move meanwhile). */
-async function measure(page: Page, region: string, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(arm(region));
-  await act();
-  return Number(await page.evaluate('window.__latency'));
-}
+type SlowPage = {
+  page: Page;
+  /** Picture requests made meanwhile wait until the act is measured. */
+  measure: (region: string, act: () => Promise<void>) => Promise<number>;
+  close: () => Promise<void>;
+};
 
-async function slowPage(baseURL: string, name: string): Promise<{ page: Page; close: () => Promise<void> }> {
+/** Where logos, banners and dish pictures lie on the media host. */
+const PICTURES = /\/data\//;
+
+async function slowPage(baseURL: string, name: string): Promise<SlowPage> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
+  // The figure is the client's own work, not the media host's: a picture that a change asks for arrives (or
+  // fails, and its row gives its place up) when the media host answers, however fast the list was drawn, and the
+  // bench does not wait for the pictures that load either.
+  let held: (() => void)[] | null = null;
+  await context.route(PICTURES, (route) => {
+    if (held) held.push(() => void route.continue().catch(() => {}));
+    else void route.continue().catch(() => {});
+  });
+  const measure = async (region: string, act: () => Promise<void>) => {
+    held = [];
+    try {
+      await page.evaluate(arm(region));
+      await act();
+      return Number(await page.evaluate('window.__latency'));
+    } finally {
+      const waiting = held;
+      held = null;
+      waiting.forEach((answer) => answer());
+    }
+  };
   const page = await context.newPage();
   const bench = benchPages.find((p) => p.name === name);
   if (!bench) throw new Error(`No page ${name}`);
@@ -61,12 +84,12 @@ async function slowPage(baseURL: string, name: string): Promise<{ page: Page; cl
   await page.goto(baseURL + bench.path, { waitUntil: 'networkidle' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => browser.close() };
+  return { page, measure, close: () => browser.close() };
 }
 
 /** Key to updated list in the menu search of the 500-dish menu, with the CPU slowed four times. */
 export async function menuSearchLatency(baseURL: string): Promise<number> {
-  const { page, close } = await slowPage(baseURL, 'restaurant (500 dishes)');
+  const { page, measure, close } = await slowPage(baseURL, 'restaurant (500 dishes)');
   try {
     const field = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
     await field.waitFor();
@@ -78,7 +101,7 @@ export async function menuSearchLatency(baseURL: string): Promise<number> {
       await page.waitForTimeout(150);
       // The key goes straight to the focused field, as a visitor's would: a locator's press first runs its
       // own checks in the page, inside the measured time.
-      samples.push(await measure(page, '.menu-list', () => page.keyboard.press(word[2])));
+      samples.push(await measure('.menu-list', () => page.keyboard.press(word[2])));
     }
     return median(samples);
   } finally {
@@ -88,7 +111,7 @@ export async function menuSearchLatency(baseURL: string): Promise<number> {
 
 /** Click on a feature filter to updated cards in a town's list, with the CPU slowed four times. */
 export async function filterLatency(baseURL: string): Promise<number> {
-  const { page, close } = await slowPage(baseURL, 'town list');
+  const { page, measure, close } = await slowPage(baseURL, 'town list');
   try {
     const filter = page.getByRole('checkbox').first();
     await filter.waitFor();
@@ -103,7 +126,7 @@ export async function filterLatency(baseURL: string): Promise<number> {
       // they are as the list changes.
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       samples.push(
-        await measure(page, '.restaurant-list', async () => {
+        await measure('.restaurant-list', async () => {
           await page.mouse.down();
           await page.waitForTimeout(PRESS_MS);
           await page.mouse.up();

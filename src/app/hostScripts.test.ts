@@ -36,7 +36,7 @@ describe('host page scripts', () => {
   });
 
   it('loads the tag script only when one is set, and never lets a setting break out of the script', () => {
-    expect(hostScripts(settings)).not.toContain('async src=');
+    expect(hostScripts(settings)).not.toMatch(/<script\b[^>]*\bsrc=/);
     const html = hostScripts(
       readSettings({ APP_GTAG_SCRIPT: 'https://tags.example/gtag.js', APP_GTAG_ID: '</script><b>' }),
     );

@@ -406,17 +406,30 @@ describe('store and storage', () => {
   });
 
   it.each([
-    { name: 'text that is not JSON', cart: '{oops', restaurant: 'nope' },
-    { name: 'records of the wrong shape', cart: '{"a":1}', restaurant: '[1,2]' },
-    { name: 'lines without a quantity', cart: '[{"polozka_id":1},"x",null]', restaurant: '"text"' },
-  ])('start-up survives stored $name', ({ cart, restaurant }) => {
+    { name: 'text that is not JSON', cart: '{oops', restaurant: 'nope', location: null },
+    // A location is read tolerantly: any record is kept, with the fields it has.
+    { name: 'records of the wrong shape', cart: '{"a":1}', restaurant: '[1,2]', location: { a: 1 } },
+    {
+      name: 'lines without a quantity',
+      cart: '[{"polozka_id":1},"x",null]',
+      restaurant: '"text"',
+      location: null,
+    },
+  ])('start-up survives stored $name', ({ cart, restaurant, location: expectedLocation }) => {
     localStorage.setItem('cart', cart);
     localStorage.setItem('activeRestaurant', restaurant);
     localStorage.setItem('location', cart);
     localStorage.setItem('expires', String(clock + 1000));
     const store = makeStore();
     expect(() => store.start()).not.toThrow();
-    expect(store.getState().total === false || typeof store.getState().total === 'object').toBe(true);
+    // No line and no restaurant was readable: the client starts with an empty cart and nothing to total.
+    const { cart: lines, activeRestaurant, location, total } = store.getState();
+    expect({ lines, activeRestaurant, location, total }).toEqual({
+      lines: [],
+      activeRestaurant: null,
+      location: expectedLocation,
+      total: false,
+    });
   });
 
   it('start-up survives storage that throws on every call', () => {

@@ -60,12 +60,6 @@ export function parseTime(value: unknown): TimeOfDay | null {
   return { hours, minutes, seconds };
 }
 
-/** Seconds since midnight of a time of day, or null. */
-export function timeToSeconds(value: unknown): number | null {
-  const t = parseTime(value);
-  return t ? t.hours * 3600 + t.minutes * 60 + t.seconds : null;
-}
-
 /** How a time is shown: its first five characters. */
 export function showTime(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, 5) : '';

@@ -69,9 +69,3 @@ export function answerError(body: unknown): unknown {
   if (error === undefined || error === null || error === '' || error === false || error === 0) return false;
   return error;
 }
-
-/** The customer-facing text of a refusal or failure, or the fallback. */
-export function errorText(error: unknown, fallback: string): string {
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  return fallback;
-}

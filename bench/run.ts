@@ -3,22 +3,11 @@ import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
 import { filterLatency, menuSearchLatency } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
-import { criticalPathSizes, wholeBuildSize } from './sizes';
+import { markdownTable, sizeRows, type Row } from './sizeRows';
 import { buildClient, root, startSandbox } from './server';
 
 // `npm run bench`: builds the client, serves it with the sandbox and prints every figure beside its budget.
 // `--readme` also writes the table into README.md between its bench markers; `--quick` skips Lighthouse.
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-type Row = { figure: string; value: string; budget: string; ok: boolean | null };
-
-const jsBudgets: Record<string, number> = {
-  '/': 100,
-  'town list': 150,
-  'restaurant (500 dishes)': 150,
-  checkout: 150,
-  'order tracking': 120,
-};
 
 async function main() {
   const quick = process.argv.includes('--quick');
@@ -26,36 +15,7 @@ async function main() {
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
   try {
-    for (const page of await criticalPathSizes(sandbox.baseURL, dist)) {
-      const budget = jsBudgets[page.name];
-      rows.push({
-        figure: `JS on the critical path: ${page.name}`,
-        value: kb(page.js),
-        budget: `≤ ${budget} KB`,
-        ok: page.js <= budget * 1024,
-      });
-      if (page.name === '/')
-        rows.push({
-          figure: 'CSS on the critical path: /',
-          value: kb(page.css),
-          budget: '≤ 25 KB',
-          ok: page.css <= 25 * 1024,
-        });
-      else
-        rows.push({
-          figure: `CSS on the critical path: ${page.name}`,
-          value: kb(page.css),
-          budget: '',
-          ok: null,
-        });
-    }
-    const whole = wholeBuildSize(dist);
-    rows.push({
-      figure: 'whole build, JS + CSS',
-      value: `${kb(whole.js)} + ${kb(whole.css)}`,
-      budget: '',
-      ok: null,
-    });
+    rows.push(...(await sizeRows(sandbox.baseURL, dist)));
 
     if (!quick) {
       for (const page of await lighthouseFigures(sandbox.baseURL, [
@@ -103,13 +63,7 @@ async function main() {
     rmSync(dist, { recursive: true, force: true });
   }
 
-  const table = [
-    '| figure | value | budget | |',
-    '| --- | --- | --- | --- |',
-    ...rows.map(
-      (r) => `| ${r.figure} | ${r.value} | ${r.budget} | ${r.ok === null ? '' : r.ok ? 'ok' : 'OVER'} |`,
-    ),
-  ].join('\n');
+  const table = markdownTable(rows);
   console.log(table);
   if (process.argv.includes('--readme')) {
     const readme = join(root, 'README.md');

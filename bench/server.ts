@@ -2,10 +2,11 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chromiumArgs, findChromium, missingChromium } from '../scripts/chromium';
 
 export const root = resolve(import.meta.dirname, '..');
 
-export async function freePort(): Promise<number> {
+async function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
     server.on('error', fail);
@@ -66,23 +67,12 @@ export async function startSandbox(staticDir: string): Promise<RunningSandbox> {
 }
 
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  const path = found.stdout.trim();
-  if (!path) throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+  const path = findChromium();
+  if (!path) throw new Error(missingChromium());
   return path;
 }
 
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { chromiumArgs };
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

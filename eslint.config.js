@@ -8,7 +8,17 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const features = ['location', 'discovery', 'restaurant', 'checkout', 'orders', 'account', 'site'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.sandbox', 'test-results', 'playwright-report', 'dev-dist'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      '.sandbox',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, findChromium, missingChromium } from './scripts/chromium';
 
 // The browser tests drive the built client against a sandbox with a fresh in-memory database. The port is
 // chosen once by the runner and handed to its workers through the environment, which they inherit.
@@ -20,51 +20,53 @@ const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 // A build of its own, so that a run never rewrites the dist/ that `npm start` may be serving, and may run
 // beside another build of the project.
-const outDir = join(tmpdir(), `kulinka-e2e-${port}`);
+// A build made beforehand (`npm test` builds once for every stage that needs one) is served as it is.
+const prebuilt = process.env.E2E_DIST;
+const outDir = prebuilt ?? join(tmpdir(), `kulinka-e2e-${port}`);
 
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
+const executablePath = findChromium();
+if (!executablePath) {
+  // One line that says what to install, instead of a failure for every test.
+  console.error(missingChromium());
+  process.exit(1);
 }
+
+// The runner, its workers, the sandbox and the browser all keep Prague's zone, whatever the machine's, so that a
+// moment written in a test (`new Date(2025, 2, 12, 12, 0)`) is the same moment for each of them.
+process.env.TZ = 'Europe/Prague';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // One browser for every two cores leaves room for the sandbox and the browsers' own threads.
+  workers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
+  // No retries: a test that fails once in a while is a fault to mend, and a retry would hide it.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
     baseURL,
     locale: 'cs-CZ',
+    timezoneId: 'Europe/Prague',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath, args: chromiumArgs },
   },
+  // Every test runs in the narrow layout; those whose outcome depends on the width (tagged @layout) run in the
+  // wide one too.
   projects: [
     { name: 'narrow', use: { ...devices['Desktop Chrome'], viewport: { width: 375, height: 800 } } },
-    { name: 'wide', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 900 } } },
+    {
+      name: 'wide',
+      grep: /@layout/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 900 } },
+    },
   ],
   webServer: {
-    command: `npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --bypass-lock && npx tsx sandbox/start.ts`,
+    command: `${prebuilt ? '' : `npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --bypass-lock && `}npx tsx sandbox/start.ts`,
     env: {
+      TZ: 'Europe/Prague',
       PORT: String(port),
       HOST: '127.0.0.1',
       SANDBOX_DB: ':memory:',

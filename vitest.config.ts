@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Unit tests write moments as a device in Prague reads them; the machine's own zone must not change them.
+process.env.TZ = 'Europe/Prague';
+
 export default defineConfig({
   plugins: [react()],
   test: {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
-import { expect, test, type SandboxControl } from './fixtures';
+import { expect, test } from './fixtures';
 
 // Every screen and dialog that the browser tests reach, checked by axe in both layouts; the order road walked
 // by keyboard alone; and the dialogs' focus: kept inside while open, handed back to the opener on close.
@@ -8,17 +8,11 @@ import { expect, test, type SandboxControl } from './fixtures';
 const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
 const CLOSED_TODAY = '/rozvoz-jidel/brno/cinska-restaurace-sanghaj-brno';
 const BURGERS = '/rozvoz-jidel/brno/burger-bar-brno';
-const WEDNESDAY_NOON = new Date(2025, 2, 12, 12, 0);
 
 const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
 const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
 const dishRow = (page: Page, name: string) =>
   page.locator('article.dish-row:visible').filter({ has: page.getByRole('heading', { name }) });
-
-async function startAtNoon(page: Page, sandbox: SandboxControl) {
-  await sandbox.setClock(WEDNESDAY_NOON);
-  await page.clock.install({ time: WEDNESDAY_NOON });
-}
 
 /** Controls that assistive technology would announce without a name (an icon alone, an empty link). */
 async function expectEveryControlNamed(page: Page, what: string) {
@@ -71,7 +65,7 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-test.describe('axe on every screen and dialog', () => {
+test.describe('axe on every screen and dialog', { tag: '@layout' }, () => {
   test.beforeEach(() => {
     test.setTimeout(120_000);
   });
@@ -120,8 +114,7 @@ test.describe('axe on every screen and dialog', () => {
     await checkScreen(page, 'town list');
   });
 
-  test('restaurant tabs and the dialogs of the menu', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
+  test('restaurant tabs and the dialogs of the menu', async ({ page }) => {
     for (const tab of ['info', 'hodnoceni', 'objednat']) {
       await page.goto(`${PIZZERIA}/${tab}`);
       await expect(page.getByRole('heading', { level: 1, name: 'Pizzerie Da Mario' })).toBeVisible();
@@ -165,8 +158,7 @@ test.describe('axe on every screen and dialog', () => {
     await checkScreen(page, 'switch-restaurant dialog');
   });
 
-  test('a closed restaurant’s notice', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
+  test('a closed restaurant’s notice', async ({ page }) => {
     await page.goto(`${CLOSED_TODAY}/objednat`);
     await expect(page.getByRole('dialog', { name: 'Upozornění' })).toBeVisible();
     await checkScreen(page, 'busy notice');
@@ -181,7 +173,6 @@ test.describe('axe on every screen and dialog', () => {
     allowConsoleErrors(
       /Failed to load resource: the server responded with a status of 500|could not be sent/,
     );
-    await startAtNoon(page, sandbox);
     await page.goto(`${PIZZERIA}/objednat`);
     await dishRow(page, 'Lasagne').getByRole('button', { name: 'Přidat do košíku' }).click();
     const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
@@ -316,75 +307,82 @@ async function tabTo(page: Page, target: Locator, max = 120) {
   await expect(target, 'reached by Tab').toBeFocused();
 }
 
-test('the order road from the home page to the confirmation by keyboard alone', async ({ page, sandbox }) => {
-  test.setTimeout(90_000);
-  await startAtNoon(page, sandbox);
-  await page.addInitScript(() => localStorage.setItem('disabledAlerts', 'cookies'));
-  await page.goto('/');
+test(
+  'the order road from the home page to the confirmation by keyboard alone',
+  { tag: '@layout' },
+  async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => localStorage.setItem('disabledAlerts', 'cookies'));
+    await page.goto('/');
 
-  const search = page.getByRole('combobox').first();
-  await tabTo(page, search);
-  await page.keyboard.type('Masarykova Brno');
-  await expect(page.getByRole('option', { name: /^Masarykova 759\/7, Brno/ }).first()).toBeVisible();
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
+    const search = page.getByRole('combobox').first();
+    await tabTo(page, search);
+    await page.keyboard.type('Masarykova Brno');
+    await expect(page.getByRole('option', { name: /^Masarykova 759\/7, Brno/ }).first()).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
 
-  await tabTo(page, page.getByRole('link', { name: /Pizzerie Da Mario/ }).first(), 200);
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/pizzerie-da-mario-brno\/objednat$/);
+    await tabTo(page, page.getByRole('link', { name: /Pizzerie Da Mario/ }).first(), 200);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/pizzerie-da-mario-brno\/objednat$/);
 
-  await tabTo(page, dishRow(page, 'Pizza Margherita').getByRole('button', { name: 'Přidat do košíku' }), 200);
-  await page.keyboard.press('Enter');
-  const options = page.getByRole('dialog');
-  await expect(options.getByRole('radio').first()).toBeVisible();
-  for (const group of await options.locator('fieldset').all()) {
-    const radio = group.getByRole('radio').first();
-    if ((await radio.count()) === 0) continue;
-    await tabTo(page, radio, 40);
+    await tabTo(
+      page,
+      dishRow(page, 'Pizza Margherita').getByRole('button', { name: 'Přidat do košíku' }),
+      200,
+    );
+    await page.keyboard.press('Enter');
+    const options = page.getByRole('dialog');
+    await expect(options.getByRole('radio').first()).toBeVisible();
+    for (const group of await options.locator('fieldset').all()) {
+      const radio = group.getByRole('radio').first();
+      if ((await radio.count()) === 0) continue;
+      await tabTo(page, radio, 40);
+      await page.keyboard.press('Space');
+      await expect(radio).toBeChecked();
+    }
+    await tabTo(page, options.getByRole('button', { name: 'Více' }), 40);
+    await page.keyboard.press('Enter');
+    await tabTo(page, options.getByRole('button', { name: 'Vložit do košíku' }), 40);
+    await page.keyboard.press('Enter');
+    await expect(options).toHaveCount(0);
+
+    const toCheckout = isNarrow(page)
+      ? page.getByRole('link', { name: /Košík/ })
+      : page
+          .getByRole('region', { name: /^Vaše objednávka/ })
+          .getByRole('link', { name: 'Objednat', exact: true });
+    await tabTo(page, toCheckout, 200);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/platba$/);
+    await expect(page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ })).toBeVisible();
+
+    const fields: [Locator, string][] = [
+      [page.getByPlaceholder('Jméno', { exact: true }), 'Petr'],
+      [page.getByPlaceholder('Příjmení'), 'Klávesnice'],
+      [page.getByPlaceholder('Email'), `${sandbox.scope}`.toLowerCase().slice(0, 40) + '@test.kulinka.cz'],
+      [page.getByPlaceholder('Telefon'), '+420777000333'],
+    ];
+    for (const [field, value] of fields) {
+      await tabTo(page, field, 200);
+      await page.keyboard.type(value);
+    }
+    // The address picked on the home page is the delivery address already.
+    await expect(
+      page.getByRole('button', { name: /^Doručovací adresa: +Masarykova 759\/7, Brno/ }),
+    ).toBeVisible();
+
+    const cash = page.getByRole('button', { name: 'Hotově při předání' });
+    await tabTo(page, cash, 200);
     await page.keyboard.press('Space');
-    await expect(radio).toBeChecked();
-  }
-  await tabTo(page, options.getByRole('button', { name: 'Více' }), 40);
-  await page.keyboard.press('Enter');
-  await tabTo(page, options.getByRole('button', { name: 'Vložit do košíku' }), 40);
-  await page.keyboard.press('Enter');
-  await expect(options).toHaveCount(0);
-
-  const toCheckout = isNarrow(page)
-    ? page.getByRole('link', { name: /Košík/ })
-    : page
-        .getByRole('region', { name: /^Vaše objednávka/ })
-        .getByRole('link', { name: 'Objednat', exact: true });
-  await tabTo(page, toCheckout, 200);
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/platba$/);
-  await expect(page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ })).toBeVisible();
-
-  const fields: [Locator, string][] = [
-    [page.getByPlaceholder('Jméno', { exact: true }), 'Petr'],
-    [page.getByPlaceholder('Příjmení'), 'Klávesnice'],
-    [page.getByPlaceholder('Email'), `${sandbox.scope}`.toLowerCase().slice(0, 40) + '@test.kulinka.cz'],
-    [page.getByPlaceholder('Telefon'), '+420777000333'],
-  ];
-  for (const [field, value] of fields) {
-    await tabTo(page, field, 200);
-    await page.keyboard.type(value);
-  }
-  // The address picked on the home page is the delivery address already.
-  await expect(
-    page.getByRole('button', { name: /^Doručovací adresa: +Masarykova 759\/7, Brno/ }),
-  ).toBeVisible();
-
-  const cash = page.getByRole('button', { name: 'Hotově při předání' });
-  await tabTo(page, cash, 200);
-  await page.keyboard.press('Space');
-  await expect(cash).toHaveAttribute('aria-pressed', 'true');
-  await tabTo(page, page.getByRole('button', { name: 'Dokončit objednávku' }), 200);
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/hotovo\/\d{4}\/\d+$/);
-  await expect(page.getByRole('heading', { name: 'Gratulujeme' })).toBeVisible();
-});
+    await expect(cash).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(page, page.getByRole('button', { name: 'Dokončit objednávku' }), 200);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/hotovo\/\d{4}\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'Gratulujeme' })).toBeVisible();
+  },
+);
 
 /**
  * Tab and Shift+Tab never leave the open dialog; Escape (or its close button) closes it and the focus goes back
@@ -420,9 +418,8 @@ async function expectFocusTrappedAndReturned(page: Page, opener: Locator, what: 
   await expect(opener, `${what} hands the focus back`).toBeFocused();
 }
 
-test.describe('dialogs keep the focus and hand it back', () => {
-  test('options, add-item and picture dialogs of the menu', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
+test.describe('dialogs keep the focus and hand it back', { tag: '@layout' }, () => {
+  test('options, add-item and picture dialogs of the menu', async ({ page }) => {
     await page.goto(`${PIZZERIA}/objednat`);
     const withOptions = dishRow(page, 'Pizza Margherita').getByRole('button', { name: 'Přidat do košíku' });
     await expect(withOptions).toBeEnabled();

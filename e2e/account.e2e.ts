@@ -59,7 +59,7 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-test.describe('customer account', () => {
+test.describe('customer account', { tag: '@layout' }, () => {
   test('register, activate from the e-mailed link, sign in and out', async ({
     page,
     sandbox,

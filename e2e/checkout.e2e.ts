@@ -6,7 +6,6 @@ import { expectNoAxeViolations } from './axe';
 // the test's scope and the browser's clock both stand at a Wednesday noon: the sandbox's restaurant hours, its
 // lunch menus and the client's delivery slots are all computed from that moment.
 
-const WEDNESDAY_NOON = new Date(2025, 2, 12, 12, 0);
 const TOMORROW = '13.3.';
 
 type Dish = { name: string; quantity: number };
@@ -38,11 +37,6 @@ test.beforeEach(async ({ context }) => {
     if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
   });
 });
-
-async function startAtNoon(page: Page, sandbox: SandboxControl, at: Date = WEDNESDAY_NOON) {
-  await sandbox.setClock(at);
-  await page.clock.install({ time: at });
-}
 
 const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -140,52 +134,51 @@ function payment(request: Request): Record<string, unknown> {
 }
 
 test.describe('checkout', () => {
-  test('a guest orders for as soon as possible, pays cash and reaches the confirmation', async ({
-    page,
-    sandbox,
-  }) => {
-    await startAtNoon(page, sandbox);
-    const email = guestEmail(sandbox, 'host');
-    await guestCheckout(page, PIZZERIA, email);
+  test(
+    'a guest orders for as soon as possible, pays cash and reaches the confirmation',
+    { tag: '@layout' },
+    async ({ page, sandbox }) => {
+      const email = guestEmail(sandbox, 'host');
+      await guestCheckout(page, PIZZERIA, email);
 
-    await expect(page.getByText('Zvoleno:  Přivézt co nejdříve')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Hotově při předání' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await expect(cartPanel(page)).toContainText('2 položek');
-    await expect(cartPanel(page)).toContainText('398 Kč');
-    await expect(page.getByText(/Objednáváte na/)).toHaveCount(0);
-    await expectNoAxeViolations(page);
+      await expect(page.getByText('Zvoleno:  Přivézt co nejdříve')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Hotově při předání' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(cartPanel(page)).toContainText('2 položek');
+      await expect(cartPanel(page)).toContainText('398 Kč');
+      await expect(page.getByText(/Objednáváte na/)).toHaveCount(0);
+      await expectNoAxeViolations(page);
 
-    if (isNarrow(page)) {
-      // Above the checkout on a phone the panel has no button of its own.
-      await expect(cartPanel(page).getByRole('button', { name: 'Pokračovat k objednávce' })).toHaveCount(0);
-    } else {
-      await expect(submitButton(page)).not.toBeInViewport();
-      await cartPanel(page).getByRole('button', { name: 'Pokračovat k objednávce' }).click();
-      await expect(submitButton(page)).toBeInViewport();
-    }
+      if (isNarrow(page)) {
+        // Above the checkout on a phone the panel has no button of its own.
+        await expect(cartPanel(page).getByRole('button', { name: 'Pokračovat k objednávce' })).toHaveCount(0);
+      } else {
+        await expect(submitButton(page)).not.toBeInViewport();
+        await cartPanel(page).getByRole('button', { name: 'Pokračovat k objednávce' }).click();
+        await expect(submitButton(page)).toBeInViewport();
+      }
 
-    await page.getByPlaceholder('Napište poznámku kuchařovi').fill('Bez cibule');
-    const posted = orderPosted(page);
-    await submitButton(page).click();
-    const request = await posted;
-    expect(request.postDataJSON()).toMatchObject({
-      user: { jmeno: GUEST.jmeno, prijmeni: GUEST.prijmeni, login: email, telefon: GUEST.telefon },
-      noteToChef: 'Bez cibule',
-      deliveryTime: null,
-      payment: { method: 'cash', creditsUsed: 0, tipCourier: 0, isLunch: false },
-    });
-    await expectConfirmation(page);
-    await expectNoAxeViolations(page);
-  });
+      await page.getByPlaceholder('Napište poznámku kuchařovi').fill('Bez cibule');
+      const posted = orderPosted(page);
+      await submitButton(page).click();
+      const request = await posted;
+      expect(request.postDataJSON()).toMatchObject({
+        user: { jmeno: GUEST.jmeno, prijmeni: GUEST.prijmeni, login: email, telefon: GUEST.telefon },
+        noteToChef: 'Bez cibule',
+        deliveryTime: null,
+        payment: { method: 'cash', creditsUsed: 0, tipCourier: 0, isLunch: false },
+      });
+      await expectConfirmation(page);
+      await expectNoAxeViolations(page);
+    },
+  );
 
   test('the guest form shows its messages and sends nothing until they are put right', async ({
     page,
     sandbox,
   }) => {
-    await startAtNoon(page, sandbox);
     await openMenu(page, PIZZERIA);
     await addDish(page, PIZZERIA.dish);
     await goToCheckout(page);
@@ -213,7 +206,6 @@ test.describe('checkout', () => {
     page,
     sandbox,
   }) => {
-    await startAtNoon(page, sandbox);
     await openMenu(page, CLOSED_TODAY, true);
     await addDish(page, CLOSED_TODAY.dish);
     await goToCheckout(page, 'Objednat na později');
@@ -262,7 +254,6 @@ test.describe('checkout', () => {
   });
 
   test('with every driver busy only a later slot of today is offered', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
     await sandbox.capacity('brno', 100);
     await openMenu(page, PIZZERIA, true);
     await addDish(page, PIZZERIA.dish);
@@ -292,7 +283,6 @@ test.describe('checkout', () => {
     page,
     sandbox,
   }) => {
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, LUNCH, guestEmail(sandbox, 'obed'));
 
     // Lunch from 11:00 looked at noon: the first slot starts at the next full hour.
@@ -318,68 +308,65 @@ test.describe('checkout', () => {
     await expectConfirmation(page);
   });
 
-  test('credits and a 20 Kč tip change the total, and the order carries both', async ({
-    page,
-    context,
-    sandbox,
-    signIn,
-  }) => {
-    await startAtNoon(page, sandbox);
-    const customer = await sandbox.newCustomer();
-    await signIn(customer.email, customer.password);
-    const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
-    expect(await redeemed.json()).not.toHaveProperty('error');
+  test(
+    'credits and a 20 Kč tip change the total, and the order carries both',
+    { tag: '@layout' },
+    async ({ page, context, sandbox, signIn }) => {
+      const customer = await sandbox.newCustomer();
+      await signIn(customer.email, customer.password);
+      const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
+      expect(await redeemed.json()).not.toHaveProperty('error');
 
-    await openMenu(page, PIZZERIA);
-    await addDish(page, PIZZERIA.dish);
-    await goToCheckout(page);
-    // A complete profile: the summary stands in for the form, with an address search while none is chosen.
-    await expect(
-      page.getByText(
-        `Zvoleno: ${customer.jmeno} ${customer.prijmeni}, email: ${customer.email}, tel: ${customer.telefon}`,
-      ),
-    ).toBeVisible();
-    await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-    await page
-      .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-      .first()
-      .click();
-    await expect(page.getByText(/, tel: 777000111, Masarykova 759\/7, Brno/)).toBeVisible();
+      await openMenu(page, PIZZERIA);
+      await addDish(page, PIZZERIA.dish);
+      await goToCheckout(page);
+      // A complete profile: the summary stands in for the form, with an address search while none is chosen.
+      await expect(
+        page.getByText(
+          `Zvoleno: ${customer.jmeno} ${customer.prijmeni}, email: ${customer.email}, tel: ${customer.telefon}`,
+        ),
+      ).toBeVisible();
+      await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
+      await page
+        .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
+        .first()
+        .click();
+      await expect(page.getByText(/, tel: 777000111, Masarykova 759\/7, Brno/)).toBeVisible();
 
-    const before = await totalShown(page);
-    await page.getByRole('button', { name: 'Kartou ihned' }).click();
-    await page.getByRole('button', { name: '20Kč' }).click();
-    await expect(cartPanel(page).getByText('Spropitné pro kurýra')).toBeVisible();
-    await expect(cartPanel(page)).toContainText('+20 Kč');
-    await expect(cartTotal(page)).toContainText(`${before + 20} Kč`);
+      const before = await totalShown(page);
+      await page.getByRole('button', { name: 'Kartou ihned' }).click();
+      await page.getByRole('button', { name: '20Kč' }).click();
+      await expect(cartPanel(page).getByText('Spropitné pro kurýra')).toBeVisible();
+      await expect(cartPanel(page)).toContainText('+20 Kč');
+      await expect(cartTotal(page)).toContainText(`${before + 20} Kč`);
 
-    await page.getByRole('button', { name: 'Použít kredity' }).click();
-    await expect(page.getByText('Kredity kulinka: 50')).toBeVisible();
-    const credits = page.getByPlaceholder('Zadejte počet');
-    await credits.fill('80');
-    await expect(credits).toHaveValue('50');
-    await expect(cartPanel(page).getByText('Použité kredity')).toBeVisible();
-    await expect(cartPanel(page)).toContainText('-50 Kč');
-    await expect(cartTotal(page)).toContainText(`${before + 20 - 50} Kč`);
+      await page.getByRole('button', { name: 'Použít kredity' }).click();
+      await expect(page.getByText('Kredity kulinka: 50')).toBeVisible();
+      const credits = page.getByPlaceholder('Zadejte počet');
+      await credits.fill('80');
+      await expect(credits).toHaveValue('50');
+      await expect(cartPanel(page).getByText('Použité kredity')).toBeVisible();
+      await expect(cartPanel(page)).toContainText('-50 Kč');
+      await expect(cartTotal(page)).toContainText(`${before + 20 - 50} Kč`);
 
-    // Paying cash hides the tip block but keeps the tip in the total.
-    await page.getByRole('button', { name: 'Hotově při předání' }).click();
-    await expect(page.getByRole('button', { name: '20Kč' })).toHaveCount(0);
-    await expect(cartTotal(page)).toContainText(`${before - 30} Kč`);
+      // Paying cash hides the tip block but keeps the tip in the total.
+      await page.getByRole('button', { name: 'Hotově při předání' }).click();
+      await expect(page.getByRole('button', { name: '20Kč' })).toHaveCount(0);
+      await expect(cartTotal(page)).toContainText(`${before - 30} Kč`);
 
-    const posted = orderPosted(page);
-    await submitButton(page).click();
-    expect(payment(await posted)).toMatchObject({
-      method: 'cash',
-      creditsUsed: 50,
-      tipCourier: 20,
-      totalCheck: before - 30,
-    });
-    await expectConfirmation(page);
-  });
+      const posted = orderPosted(page);
+      await submitButton(page).click();
+      expect(payment(await posted)).toMatchObject({
+        method: 'cash',
+        creditsUsed: 50,
+        tipCourier: 20,
+        totalCheck: before - 30,
+      });
+      await expectConfirmation(page);
+    },
+  );
 
-  test('e-shop goods join the cart and the order', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
+  test('e-shop goods join the cart and the order', { tag: '@layout' }, async ({ page, sandbox }) => {
     await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'eshop'));
     const offer = page.getByRole('region', { name: /K objednávce si ještě vezmu/ });
     await expect(offer).toBeVisible();
@@ -405,7 +392,6 @@ test.describe('checkout', () => {
     page,
     sandbox,
   }) => {
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'stravenky'));
     await page.getByRole('button', { name: 'Stravenkami' }).click();
     await page
@@ -422,7 +408,6 @@ test.describe('checkout', () => {
   });
 
   test('pay later: the provider approves and the order is placed', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'twisto'));
     await page.getByRole('button', { name: 'Až po jídle' }).click();
     await expect(page.getByRole('button', { name: 'Až po jídle' })).toHaveAttribute('aria-pressed', 'true');
@@ -439,7 +424,6 @@ test.describe('checkout', () => {
     page,
     sandbox,
   }) => {
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'odmitnout'));
     await page.getByRole('button', { name: 'Až po jídle' }).click();
     let posted = false;
@@ -467,7 +451,6 @@ test.describe('checkout', () => {
     page,
     sandbox,
   }) => {
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'karta'));
     const total = await totalShown(page);
     await page.getByRole('button', { name: 'Kartou ihned' }).click();
@@ -489,7 +472,6 @@ test.describe('checkout', () => {
   });
 
   test('a refusal of the server shows its first reason and keeps the cart', async ({ page, sandbox }) => {
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, LUNCH, guestEmail(sandbox, 'odmitnuto'));
     await expect(page.getByText('Objednáváte na 12.3. 13:00 - 14:00')).toBeVisible();
     // By the server's clock the lunch menu is over and the chosen slot has passed: two reasons.
@@ -513,7 +495,6 @@ test.describe('checkout', () => {
   }) => {
     // The dropped request is logged by the browser and by the client on purpose.
     allowConsoleErrors(/Failed to load resource|The order could not be sent/);
-    await startAtNoon(page, sandbox);
     await guestCheckout(page, PIZZERIA, guestEmail(sandbox, 'spojeni'));
     // Playwright's routing rather than the sandbox's dropped connection: the browser silently sends a request
     // again when a kept-alive connection is dropped before any answer, so that fault would never reach the client.

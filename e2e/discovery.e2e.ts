@@ -18,7 +18,7 @@ async function storedLocation(page: Page): Promise<Record<string, unknown> | nul
   });
 }
 
-test.describe('from an address to the restaurants', () => {
+test.describe('from an address to the restaurants', { tag: '@layout' }, () => {
   test('a typed and picked address opens its town list', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Zadejte svoji adresu ve tvaru Ulice, číslo domu, město.')).toBeVisible();
@@ -128,46 +128,54 @@ test.describe('from an address to the restaurants', () => {
 });
 
 test.describe('the town list', () => {
-  test('filters narrow the list, and the feature and name filters do not outlive it', async ({ page }) => {
-    await page.goto('/rozvoz-jidel/brno');
-    await expect(cards(page).first()).toBeVisible();
-    const all = await cards(page).count();
+  test(
+    'filters narrow the list, and the feature and name filters do not outlive it',
+    { tag: '@layout' },
+    async ({ page }) => {
+      await page.goto('/rozvoz-jidel/brno');
+      await expect(cards(page).first()).toBeVisible();
+      const all = await cards(page).count();
 
-    await page.getByPlaceholder('Hledat restauraci').fill('BUR');
-    await expect(cards(page)).toHaveText([/bur/i, /bur/i]);
-    await page.getByRole('button', { name: 'Smazat hledaný název' }).click();
-    await expect(cards(page)).toHaveCount(all);
+      await page.getByPlaceholder('Hledat restauraci').fill('BUR');
+      await expect(cards(page)).toHaveText([/bur/i, /bur/i]);
+      await page.getByRole('button', { name: 'Smazat hledaný název' }).click();
+      await expect(cards(page)).toHaveCount(all);
 
-    await page.getByText('Platba kartou', { exact: true }).click();
-    await expect(page.getByLabel('Platba kartou')).toBeChecked();
-    const withCard = await cards(page).count();
-    expect(withCard).toBeLessThan(all);
-    expect(withCard).toBeGreaterThan(0);
+      await page.getByText('Platba kartou', { exact: true }).click();
+      await expect(page.getByLabel('Platba kartou')).toBeChecked();
+      const withCard = await cards(page).count();
+      expect(withCard).toBeLessThan(all);
+      expect(withCard).toBeGreaterThan(0);
 
-    await page.goto('/');
-    await page.getByRole('link', { name: 'Brno', exact: true }).first().click();
-    await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
-    await expect(cards(page)).toHaveCount(all);
-    await expect(page.getByLabel('Platba kartou')).not.toBeChecked();
-    await expect(page.getByPlaceholder('Hledat restauraci')).toHaveValue('');
-  });
+      await page.goto('/');
+      await page.getByRole('link', { name: 'Brno', exact: true }).first().click();
+      await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
+      await expect(cards(page)).toHaveCount(all);
+      await expect(page.getByLabel('Platba kartou')).not.toBeChecked();
+      await expect(page.getByPlaceholder('Hledat restauraci')).toHaveValue('');
+    },
+  );
 
-  test('a category from the address stays until the button beside the heading drops it', async ({ page }) => {
-    await page.goto('/rozvoz-jidel/brno?kategorie=Pizza');
-    const drop = page.getByRole('button', { name: 'Zrušit filtr Pizza' });
-    await expect(drop).toBeVisible();
-    await expect(cards(page).first()).toBeVisible();
-    const pizza = await cards(page).count();
+  test(
+    'a category from the address stays until the button beside the heading drops it',
+    { tag: '@layout' },
+    async ({ page }) => {
+      await page.goto('/rozvoz-jidel/brno?kategorie=Pizza');
+      const drop = page.getByRole('button', { name: 'Zrušit filtr Pizza' });
+      await expect(drop).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+      const pizza = await cards(page).count();
 
-    // Picking an address opens the list again without the parameter: the category stays.
-    await pickAddress(page, 'Bayerova 801', /Bayerova 801\/44/);
-    await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
-    await expect(drop).toBeVisible();
-    await expect(cards(page)).toHaveCount(pizza);
-    await drop.click();
-    await expect(drop).toBeHidden();
-    expect(await cards(page).count()).toBeGreaterThan(pizza);
-  });
+      // Picking an address opens the list again without the parameter: the category stays.
+      await pickAddress(page, 'Bayerova 801', /Bayerova 801\/44/);
+      await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
+      await expect(drop).toBeVisible();
+      await expect(cards(page)).toHaveCount(pizza);
+      await drop.click();
+      await expect(drop).toBeHidden();
+      expect(await cards(page).count()).toBeGreaterThan(pizza);
+    },
+  );
 
   test('a town whose drivers are all busy warns once and marks the open cards', async ({ page, sandbox }) => {
     await sandbox.capacity('brno', 100);
@@ -191,8 +199,7 @@ test.describe('the town list', () => {
     sandbox,
   }) => {
     // The sandbox places the hours around its clock and the card counts by the browser's: one moment for both.
-    const moment = new Date();
-    moment.setHours(12, 5, 0, 0);
+    const moment = new Date(2025, 2, 12, 12, 5);
     await sandbox.setClock(moment);
     await page.clock.setFixedTime(moment);
     await page.goto('/rozvoz-jidel/brno');

@@ -10,6 +10,12 @@ import { test as base, expect, type APIRequestContext, type ConsoleMessage } fro
  *   accounts; read-only use of the demo accounts (demo@kulinka.cz) is fine. Read mail with `lastMail(email)`.
  * - Orders: move only orders the test placed itself (`sandbox.orderStatus`).
  * - Never call POST /_sandbox/reset from a test: it reseeds the database under every other test.
+ * - Time: every test starts from a fixed moment of its own, whatever the machine's hour or zone: the sandbox clock
+ *   of its scope and the browser context's clock both stand at `startMoment` (a Wednesday noon in Prague, when the
+ *   sandbox's restaurants deliver and its lunch menus are on). A test that needs another moment says so with
+ *   `test.use({ startMoment: ... })`, or moves both clocks itself (`sandbox.setClock`, `page.clock`). The
+ *   runner's processes, the sandbox and the browser all keep Prague's zone (playwright.config.ts), so
+ *   `new Date(2025, 2, 12, 12, 0)` means the same moment in each of them.
  *
  * A test fails on any uncaught page error and on any console error it did not declare with
  * `allowConsoleErrors(/.../)`. Pictures that the media host lacks on purpose (404 under /data/ or /images/) are
@@ -17,6 +23,9 @@ import { test as base, expect, type APIRequestContext, type ConsoleMessage } fro
  */
 
 export type FailMode = 'status500' | 'network' | 'junk';
+
+/** A Wednesday noon in Prague: the restaurants of the sandbox deliver, and its lunch menus are on offer. */
+export const WEDNESDAY_NOON = new Date(2025, 2, 12, 12, 0);
 
 export type Customer = { email: string; password: string; jmeno: string; prijmeni: string; telefon: string };
 
@@ -100,6 +109,10 @@ export class SandboxControl {
 }
 
 type Fixtures = {
+  /** The moment both clocks of the test start from. */
+  startMoment: Date;
+  /** Sets the sandbox clock of the test's scope to `startMoment` before the test begins. */
+  sandboxClock: void;
   scope: string;
   sandbox: SandboxControl;
   /** Console errors matching one of these are expected by the test (filled through allowConsoleErrors). */
@@ -120,6 +133,8 @@ function expectedByDesign(message: ConsoleMessage): boolean {
 const CSP_VIOLATION = 'Content-Security-Policy violation:';
 
 export const test = base.extend<Fixtures>({
+  startMoment: [WEDNESDAY_NOON, { option: true }],
+
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   scope: async ({}, provide, testInfo) => {
     const id = `${testInfo.project.name}-${testInfo.testId}-${testInfo.retry}`.replace(
@@ -129,8 +144,10 @@ export const test = base.extend<Fixtures>({
     await provide(id.slice(0, 64));
   },
 
-  context: async ({ context, baseURL, scope }, provide) => {
+  context: async ({ context, baseURL, scope, startMoment }, provide) => {
     await context.addCookies([{ name: 'sandbox_scope', value: scope, url: baseURL ?? 'http://127.0.0.1' }]);
+    // Installed on the context, so that every page the test opens keeps the same time.
+    await context.clock.install({ time: startMoment });
     await provide(context);
   },
 
@@ -143,6 +160,14 @@ export const test = base.extend<Fixtures>({
     await request.delete('/_sandbox/fail', { data: { scope } });
     await request.dispose();
   },
+
+  sandboxClock: [
+    async ({ sandbox, startMoment }, provide) => {
+      await sandbox.setClock(startMoment);
+      await provide();
+    },
+    { auto: true },
+  ],
 
   signIn: async ({ context }, provide) => {
     await provide(async (email, password) => {

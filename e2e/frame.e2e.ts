@@ -75,7 +75,7 @@ test.describe('the route table in the browser', () => {
   });
 });
 
-test('the cart, its restaurant and the location survive a reload', async ({ page }) => {
+test('the cart, its restaurant and the location survive a reload', { tag: '@layout' }, async ({ page }) => {
   await page.goto('/rozvoz-jidel/brno/burger-bar-brno/objednat');
   const add = page
     .locator('article.dish-row:visible')

@@ -51,7 +51,6 @@ test.describe('order follow-up', () => {
   }) => {
     const number = await placeOrder(request, sandbox);
     const { guid } = await sandbox.orderStatus(number, 'Potvrzeno');
-    await page.clock.install();
     await page.goto(`/objednavka/${number}?guid=${guid}`);
     await expect(statusHeading(page)).toHaveText('Objednávka přijata');
 
@@ -65,10 +64,11 @@ test.describe('order follow-up', () => {
       await expect(page.getByRole('heading', { name: 'Hodnotit objednávku' })).toHaveCount(0);
       await sandbox.advanceClock(minutes);
       // The page asks again only fifteen seconds after its last answer.
+      const read = page.waitForRequest((r) => r.url().includes(`/api/orders/detail/`));
       await page.clock.fastForward(14_000);
-      await page.waitForTimeout(300);
       await expect(statusHeading(page)).toHaveText(previous);
       await page.clock.fastForward(1_000);
+      await read;
       await expect(statusHeading(page)).toHaveText(heading);
       previous = heading;
     }

@@ -1,11 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, type SandboxControl } from './fixtures';
+import { expect, WEDNESDAY_NOON, type SandboxControl } from './fixtures';
 
 // Orders placed straight at the sandbox, so that a test can follow an order without going through the screens
 // that lead to it. The test's own sandbox clock is set to a Wednesday noon, when the restaurant delivers.
 
-export const ORDER_RESTAURANT = 'pizzerie-da-mario-brno';
-export const WEDNESDAY_NOON = new Date(2025, 2, 12, 12, 0);
+const ORDER_RESTAURANT = 'pizzerie-da-mario-brno';
 
 type Item = Record<string, unknown>;
 

@@ -94,35 +94,37 @@ test('the search of the big menu filters from the third character', async ({ pag
   await expect(dishes(page)).toHaveCount(all);
 });
 
-test('a dish with required and optional options goes into the cart, then a dish of another restaurant replaces it', async ({
-  page,
-}) => {
-  await page.goto(`${PIZZERIA}/objednat`);
-  await addDishWithOptions(page);
-  const cart = await storedCart(page);
-  expect(cart).toHaveLength(1);
-  expect(cart[0].extraItems?.length).toBeGreaterThanOrEqual(2);
-  expect(cart[0]).toMatchObject({ quantity: 2, eshop: 0 });
+test(
+  'a dish with required and optional options goes into the cart, then a dish of another restaurant replaces it',
+  { tag: '@layout' },
+  async ({ page }) => {
+    await page.goto(`${PIZZERIA}/objednat`);
+    await addDishWithOptions(page);
+    const cart = await storedCart(page);
+    expect(cart).toHaveLength(1);
+    expect(cart[0].extraItems?.length).toBeGreaterThanOrEqual(2);
+    expect(cart[0]).toMatchObject({ quantity: 2, eshop: 0 });
 
-  await page.goto(`${BURGERS}/objednat`);
-  await dishes(page).getByRole('button', { name: 'Přidat do košíku' }).first().click();
-  const options = page.getByRole('dialog');
-  await expect(options.getByText('Načítání...')).toHaveCount(0);
-  for (const group of await options.locator('fieldset').all()) {
-    const radio = group.getByRole('radio').first();
-    if ((await radio.count()) > 0) await radio.check();
-  }
-  await options.getByRole('button', { name: 'Vložit do košíku' }).click();
-  const question = page.getByRole('dialog', { name: 'Upozornění' });
-  await expect(question).toContainText('V košíku máte zboží z Pizzerie Da Mario');
-  await question.getByRole('button', { name: 'Přejít na Burger Bar' }).click();
-  await expect(question).toHaveCount(0);
-  const after = await storedCart(page);
-  expect(after).toHaveLength(1);
-  expect(
-    await page.evaluate(() => JSON.parse(localStorage.getItem('activeRestaurant') ?? 'null')?.name),
-  ).toBe('Burger Bar');
-});
+    await page.goto(`${BURGERS}/objednat`);
+    await dishes(page).getByRole('button', { name: 'Přidat do košíku' }).first().click();
+    const options = page.getByRole('dialog');
+    await expect(options.getByText('Načítání...')).toHaveCount(0);
+    for (const group of await options.locator('fieldset').all()) {
+      const radio = group.getByRole('radio').first();
+      if ((await radio.count()) > 0) await radio.check();
+    }
+    await options.getByRole('button', { name: 'Vložit do košíku' }).click();
+    const question = page.getByRole('dialog', { name: 'Upozornění' });
+    await expect(question).toContainText('V košíku máte zboží z Pizzerie Da Mario');
+    await question.getByRole('button', { name: 'Přejít na Burger Bar' }).click();
+    await expect(question).toHaveCount(0);
+    const after = await storedCart(page);
+    expect(after).toHaveLength(1);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('activeRestaurant') ?? 'null')?.name),
+    ).toBe('Burger Bar');
+  },
+);
 
 test('the information and reviews tabs', async ({ page }) => {
   await page.goto(`${PIZZERIA}/objednat`);
@@ -133,12 +135,18 @@ test('the information and reviews tabs', async ({ page }) => {
   await page.getByRole('link', { name: 'Hodnocení a Recenze' }).click();
   await expect(page.getByRole('heading', { name: 'Hodnoceni a Recenze' })).toBeVisible();
   await expect(page.getByText(/^Ohodnoceno [\d.]* z 5$/)).toBeVisible();
-  const more = page.getByRole('button', { name: 'Načíst další...' });
-  while (await more.isVisible()) {
-    await more.click();
-    await page.waitForTimeout(200);
+  const reviews = page.getByRole('region', { name: 'Recenze' }).getByRole('article');
+  const end = page.getByText('To je vše...');
+  await expect(reviews.first()).toBeVisible();
+  // Each press shows the next page of reviews, until a page comes back empty.
+  while (!(await end.isVisible())) {
+    const shown = await reviews.count();
+    await page.getByRole('button', { name: 'Načíst další...' }).click();
+    await expect(async () => {
+      expect((await reviews.count()) > shown || (await end.isVisible())).toBe(true);
+    }).toPass();
   }
-  await expect(page.getByText('To je vše...')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Načíst další...' })).toHaveCount(0);
 });
 
 test('a closed restaurant shows the busy notice, which stays closed', async ({ page }) => {
@@ -161,14 +169,23 @@ test('all drivers busy shows the drivers’ notice', async ({ page, sandbox }) =
   await expect(page.getByRole('img', { name: 'Vytížení řidičů 100%' })).toBeVisible();
 });
 
-test('the order, information and reviews tabs pass the accessibility checks', async ({ page }) => {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // The embedded map is the map service's page, not ours.
-  for (const tab of ['objednat', 'info', 'hodnoceni']) {
-    await page.goto(`${PIZZERIA}/${tab}`);
-    await expect(page.getByRole('heading', { level: 1, name: 'Pizzerie Da Mario' })).toBeVisible();
-    await page.waitForTimeout(300);
-    const result = await new AxeBuilder({ page }).include('main').exclude('iframe').analyze();
-    expect(result.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
-  }
-});
+test(
+  'the order, information and reviews tabs pass the accessibility checks',
+  { tag: '@layout' },
+  async ({ page }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    // The embedded map is the map service's page, not ours.
+    const drawn = {
+      objednat: page.locator('article.dish-row:visible').first(),
+      info: page.getByRole('heading', { name: 'Doručovací hodiny:' }),
+      hodnoceni: page.getByRole('region', { name: 'Recenze' }).getByRole('article').first(),
+    };
+    for (const [tab, content] of Object.entries(drawn)) {
+      await page.goto(`${PIZZERIA}/${tab}`);
+      await expect(page.getByRole('heading', { level: 1, name: 'Pizzerie Da Mario' })).toBeVisible();
+      await expect(content).toBeVisible();
+      const result = await new AxeBuilder({ page }).include('main').exclude('iframe').analyze();
+      expect(result.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([]);
+    }
+  },
+);

@@ -108,6 +108,9 @@ type Screen = {
 type Read = {
   method: string;
   path: RegExp;
+  /** Its answer reaches what draws differently in the two layouts (header, address search, carousel, cart
+   * panel, information tab), so it is tried in both. */
+  layout?: boolean;
   /** The junk text is shown somewhere on the screen. */
   showsText?: boolean;
   /** The answer speaks of the cart itself: the server may rename its dishes, never lose or change them. */
@@ -136,10 +139,10 @@ const restaurantPage = (tab: string) => async (page: Page) => {
 };
 
 const restaurantReads = [
-  { method: 'GET', path: new RegExp(`^/api/restaurants/${PIZZERIA}$`), showsText: true },
+  { method: 'GET', path: new RegExp(`^/api/restaurants/${PIZZERIA}$`), showsText: true, layout: true },
   { method: 'GET', path: new RegExp(`^/api/menu/${PIZZERIA}$`) },
   { method: 'GET', path: /^\/api\/menu\/cityUtility\/brno$/ },
-  { method: 'POST', path: /^\/api\/user\/checkLocalStorageValidity$/, answersForCart: true },
+  { method: 'POST', path: /^\/api\/user\/checkLocalStorageValidity$/, answersForCart: true, layout: true },
 ];
 
 const screens: Screen[] = [
@@ -151,8 +154,8 @@ const screens: Screen[] = [
     },
     ready: (page) => page.getByRole('option', { name: /Masarykova 759\/7, Brno/ }).first(),
     reads: [
-      { method: 'GET', path: /^\/api\/auth$/ },
-      { method: 'GET', path: /^\/api\.php\/ruian$/, showsText: true },
+      { method: 'GET', path: /^\/api\/auth$/, layout: true },
+      { method: 'GET', path: /^\/api\.php\/ruian$/, showsText: true, layout: true },
     ],
   },
   {
@@ -164,8 +167,8 @@ const screens: Screen[] = [
     },
     ready: (page) => page.getByRole('option', { name: /^Domov/ }).first(),
     reads: [
-      { method: 'GET', path: /^\/api\/auth$/ },
-      { method: 'GET', path: /^\/api\/location\/fav$/ },
+      { method: 'GET', path: /^\/api\/auth$/, layout: true },
+      { method: 'GET', path: /^\/api\/location\/fav$/, layout: true },
     ],
   },
   {
@@ -176,8 +179,8 @@ const screens: Screen[] = [
     ready: (page) => page.getByRole('link', { name: /Pizzerie Da Mario/ }).first(),
     reads: [
       { method: 'GET', path: /^\/api\/restaurants$/, showsText: true },
-      { method: 'GET', path: /^\/api\/restaurants\/categories$/ },
-      { method: 'GET', path: /^\/api\/restaurants\/banner$/ },
+      { method: 'GET', path: /^\/api\/restaurants\/categories$/, layout: true },
+      { method: 'GET', path: /^\/api\/restaurants\/banner$/, layout: true },
       { method: 'GET', path: /^\/api\/menu\/cityUtility\/brno$/ },
     ],
   },
@@ -221,7 +224,12 @@ const screens: Screen[] = [
     readyWithoutCart: (page) => page.getByRole('button', { name: 'Košík je prázdný...' }),
     reads: [
       { method: 'GET', path: new RegExp(`^/api/restaurants/kulEshop/${PIZZERIA}$`) },
-      { method: 'POST', path: /^\/api\/user\/checkLocalStorageValidity$/, answersForCart: true },
+      {
+        method: 'POST',
+        path: /^\/api\/user\/checkLocalStorageValidity$/,
+        answersForCart: true,
+        layout: true,
+      },
     ],
   },
   {
@@ -232,7 +240,7 @@ const screens: Screen[] = [
     readyWithoutCart: (page) => page.getByRole('button', { name: 'Košík je prázdný...' }),
     reads: [
       { method: 'GET', path: new RegExp(`^/api/user/credits/${PIZZERIA}$`) },
-      { method: 'GET', path: /^\/api\/auth$/ },
+      { method: 'GET', path: /^\/api\/auth$/, layout: true },
     ],
   },
   {
@@ -343,8 +351,15 @@ async function seedStorage(page: Page, stored: Stored) {
   }, stored);
 }
 
+type Junked = { stop: () => Promise<void>; answered: () => number };
+
 /** Answers one path with junk made from its real answer; other requests pass. */
-async function junkPath(page: Page, read: Screen['reads'][number], make: (real: Json) => Answer) {
+async function junkPath(
+  page: Page,
+  read: Screen['reads'][number],
+  make: (real: Json) => Answer,
+): Promise<Junked> {
+  let answered = 0;
   const handler = async (route: Route) => {
     const request = route.request();
     if (request.method() !== read.method || !read.path.test(new URL(request.url()).pathname)) {
@@ -361,21 +376,29 @@ async function junkPath(page: Page, read: Screen['reads'][number], make: (real: 
     const answer = make(real);
     if (answer === 'failed' || answer === 'timedout') {
       await route.abort(answer);
-      return;
+    } else {
+      await route.fulfill({
+        status: answer.status ?? 200,
+        contentType: answer.contentType ?? 'application/json',
+        body: answer.body,
+      });
     }
-    await route.fulfill({
-      status: answer.status ?? 200,
-      contentType: answer.contentType ?? 'application/json',
-      body: answer.body,
-    });
+    answered += 1;
   };
   await page.route(/\/api(\.php)?\//, handler);
-  return () => page.unroute(/\/api(\.php)?\//, handler);
+  return { stop: () => page.unroute(/\/api(\.php)?\//, handler), answered: () => answered };
 }
 
-async function settle(page: Page) {
+/** The screen has read what it reads: no request for half a second. */
+/** The screen got the junk and has drawn what followed: the network went quiet, then two frames. */
+async function settle(page: Page, junked: Junked, what: string) {
+  await expect
+    .poll(junked.answered, { message: `${what}: the screen read the junked path` })
+    .toBeGreaterThan(0);
   await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
 }
 
 /** The dishes and their quantities, each distinct line once. */
@@ -428,47 +451,47 @@ test.describe('junk answers', () => {
 
   for (const screen of screens) {
     for (const read of screen.reads) {
-      test(`${screen.name}: ${read.method} ${read.path.source}`, async ({
-        page,
-        request,
-        signIn,
-        context,
-        allowConsoleErrors,
-      }) => {
-        allowConsoleErrors(LOGGED_FAULTS);
-        const stored = await goodStorage(request);
-        const setup: Setup = { trackedOrder: '' };
-        if (screen.signedIn) {
-          await signIn('demo@kulinka.cz', 'Kulinka123');
-          const orders = (await (await context.request.get('/api/orders/userOrders?page=0')).json()) as {
-            order_number: string;
-          }[];
-          setup.trackedOrder = orders[0].order_number;
-        }
-        await seedStorage(page, stored);
-        page.setDefaultTimeout(8000);
-        const pageErrors: string[] = [];
-        page.on('pageerror', (error) => pageErrors.push(error.message));
+      test(
+        `${screen.name}: ${read.method} ${read.path.source}`,
+        { tag: read.layout ? ['@layout'] : [] },
+        async ({ page, request, signIn, context, allowConsoleErrors }) => {
+          allowConsoleErrors(LOGGED_FAULTS);
+          const stored = await goodStorage(request);
+          const setup: Setup = { trackedOrder: '' };
+          if (screen.signedIn) {
+            await signIn('demo@kulinka.cz', 'Kulinka123');
+            const orders = (await (await context.request.get('/api/orders/userOrders?page=0')).json()) as {
+              order_number: string;
+            }[];
+            setup.trackedOrder = orders[0].order_number;
+          }
+          await seedStorage(page, stored);
+          page.setDefaultTimeout(8000);
+          const pageErrors: string[] = [];
+          page.on('pageerror', (error) => pageErrors.push(error.message));
 
-        for (const junk of junkKinds) {
-          await test.step(junk.kind, async () => {
-            const stop = await junkPath(page, read, junk.make);
-            await screen.open(page, setup).catch(() => undefined);
-            await settle(page);
-            await expectWhole(page, stored, junk.kind, read);
-            expect(pageErrors, `${junk.kind}: page errors`).toEqual([]);
-            if (read.showsText && junk.kind === 'HTML in texts') {
-              await expect
-                .poll(() => page.getByText('<b>tučně</b>').count(), { message: 'server text shown as text' })
-                .toBeGreaterThan(0);
-            }
-            await stop();
-            await screen.open(page, setup);
-            await expect(screen.ready(page), `${junk.kind}: the screen recovers`).toBeVisible();
-            await expectWhole(page, stored, `${junk.kind}, then good answers`, read);
-          });
-        }
-      });
+          for (const junk of junkKinds) {
+            await test.step(junk.kind, async () => {
+              const junked = await junkPath(page, read, junk.make);
+              await screen.open(page, setup).catch(() => undefined);
+              await settle(page, junked, junk.kind);
+              await expectWhole(page, stored, junk.kind, read);
+              expect(pageErrors, `${junk.kind}: page errors`).toEqual([]);
+              if (read.showsText && junk.kind === 'HTML in texts') {
+                await expect
+                  .poll(() => page.getByText('<b>tučně</b>').count(), {
+                    message: 'server text shown as text',
+                  })
+                  .toBeGreaterThan(0);
+              }
+              await junked.stop();
+              await screen.open(page, setup);
+              await expect(screen.ready(page), `${junk.kind}: the screen recovers`).toBeVisible();
+              await expectWhole(page, stored, `${junk.kind}, then good answers`, read);
+            });
+          }
+        },
+      );
     }
   }
 });
@@ -519,7 +542,7 @@ test.describe('junk in local storage', () => {
   });
 
   for (const junk of storageKinds) {
-    test(junk.kind, async ({ page, request, signIn, context, allowConsoleErrors }) => {
+    test(junk.kind, { tag: '@layout' }, async ({ page, request, signIn, context, allowConsoleErrors }) => {
       // Broken stored values disturb nothing the client logs; only the sign-in-only screens' own reads remain.
       allowConsoleErrors(/^Failed to load resource/);
       await signIn('demo@kulinka.cz', 'Kulinka123');
@@ -539,9 +562,11 @@ test.describe('junk in local storage', () => {
         });
       } else {
         await page.addInitScript((values) => {
-          // Written before every screen is opened; not again for the reload that follows a version purge.
-          const [entry] = performance.getEntriesByType('navigation');
-          if (entry instanceof PerformanceNavigationTiming && entry.type === 'reload') return;
+          // Written before every screen is opened; not again for the reload that follows a version purge. (The
+          // test's clock stands in for `performance`, so the navigation's kind is read from the Navigation API.)
+          const kind = (window as { navigation?: { activation?: { navigationType?: string } } }).navigation
+            ?.activation?.navigationType;
+          if (kind === 'reload') return;
           if (!('version' in values)) localStorage.setItem('version', '2.0');
           for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
         }, junk.values ?? {});

@@ -137,7 +137,8 @@ test.describe('content pages', () => {
     await page.goto('/kontakt-rozvoz-jidel/brno');
     await expect(page.getByRole('heading', { name: 'Kontakt', exact: true })).toBeVisible();
     await page.getByText('Klikni').click();
-    await page.waitForTimeout(300);
+    // A click that ran anything would have done so before the next frame is drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(await page.evaluate(() => (window as { hacked?: string }).hacked)).toBeUndefined();
     expect(dialogs).toEqual([]);
     const content = page.locator('main section');
@@ -175,7 +176,7 @@ test.describe('content pages', () => {
     expect(apiReads).toEqual([]);
   });
 
-  test('allergen list is the picture of the media host', async ({ page }) => {
+  test('allergen list is the picture of the media host', { tag: '@layout' }, async ({ page }) => {
     await page.goto('/seznam-alergenu');
     const picture = page.getByRole('img', { name: 'seznam_alergenu' });
     await expect(picture).toHaveAttribute('src', '/data/soubory/poledni_menu_cantina/seznam_alergenu.png');
@@ -204,10 +205,14 @@ test.describe('content pages', () => {
     });
     await page.goto('/kontakt-rozvoz-jidel/teplice');
     await expect(page.getByRole('button', { name: 'Chyba' })).toBeDisabled();
-    await page.waitForTimeout(5500);
+    // The retry comes five seconds after a failure; while the connection stays lost, it fails again.
+    const retried = page.waitForRequest((r) => r.url().endsWith('/api/location/contact/teplice'));
+    await page.clock.fastForward(5_000);
+    await retried;
     await expect(page.getByRole('button', { name: 'Chyba' })).toBeDisabled();
     await sandbox.clearFailures();
-    await expect(page.getByRole('heading', { name: 'Kulinka Teplice' })).toBeVisible({ timeout: 8000 });
+    await page.clock.fastForward(5_000);
+    await expect(page.getByRole('heading', { name: 'Kulinka Teplice' })).toBeVisible();
   });
 });
 

@@ -1,6 +1,10 @@
 // The sandbox's sense of time. Everything that depends on "now" (open hours, lunch menus, order progress, token
 // expiry) asks a Clock, so tests and the control endpoints can move time without touching the machine's clock.
 
+// The sandbox plays servers in Czech towns: their wall clock is Prague's, whatever the machine's zone, so that
+// restaurant hours and lunch menus mean the same on every machine.
+process.env.TZ = 'Europe/Prague';
+
 export type TimeSource = () => number;
 
 export class Clock {

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Faults that show only in a real browser: the order in which clicks reach the page's listeners, and the
+// first page load of a screen before the start-up requests have answered.
+
+const WEDNESDAY_NOON = '2026-06-10T12:00:00+02:00';
+
+test.beforeEach(async ({ context }) => {
+  // A returning visitor who has dismissed the cookie notice: a first visit's version purge reloads the page.
+  await context.addInitScript(() => {
+    if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
+    if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
+  });
+});
+
+const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
+
+/** The header's entries, unfolding the narrow header's menu first. */
+async function headerEntries(page: Page) {
+  if (isNarrowHeader(page)) {
+    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  }
+  return page.getByRole('navigation', { name: 'Hlavní navigace' });
+}
+
+test.describe('header drop-downs', () => {
+  for (const how of ['mouse', 'Enter'] as const) {
+    test(`"Již máte účet? Přihlásit se" opens the sign-in (${how})`, { tag: '@layout' }, async ({ page }) => {
+      await page.goto('/');
+      const nav = await headerEntries(page);
+      await nav.getByRole('button', { name: 'Registrovat se', exact: true }).first().click();
+      const registration = nav.getByRole('region', { name: 'Registrace' });
+      const switchLine = registration.getByRole('button', { name: 'Již máte účet? Přihlásit se' });
+      // The start of the line, its "Již máte účet?", switches as well as its link-like end.
+      if (how === 'mouse') await switchLine.click({ position: { x: 4, y: 4 } });
+      else {
+        await switchLine.focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(registration).toBeHidden();
+      const signIn = nav.getByRole('region', { name: 'Přihlášení' });
+      await expect(signIn).toBeVisible();
+      await expect(signIn.getByLabel('Email / Mobil')).toBeVisible();
+    });
+  }
+});

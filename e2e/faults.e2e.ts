@@ -46,3 +46,20 @@ test.describe('header drop-downs', () => {
     });
   }
 });
+
+test.describe('account guard', () => {
+  test('a signed-in customer who loads an account page directly stays on it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const customer = await sandbox.newCustomer({ jmeno: 'Alena' });
+    await signIn(customer.email, customer.password);
+    await page.goto('/mujucet/kredity');
+    await expect(page.getByRole('navigation', { name: 'Můj účet' })).toBeVisible();
+    await expect(page).toHaveURL(/\/mujucet\/kredity$/);
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Můj účet' })).toBeVisible();
+    await expect(page).toHaveURL(/\/mujucet\/kredity$/);
+  });
+});

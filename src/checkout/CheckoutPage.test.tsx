@@ -380,7 +380,7 @@ describe('payment', () => {
     expect(await screen.findByText(/Kredity kulinka: 20/)).toHaveTextContent('Kredity restaurace: 10');
     const field = screen.getByPlaceholderText('Zadejte počet');
     await userEvent.type(field, '5e-0');
-    expect(field).toHaveValue(30);
+    expect(field).toHaveValue('30');
     expect(store.getState().totalAddition.creditsUsed).toBe(30);
     expect(store.getState().total).toMatchObject({ totalPrice: 160 });
     expect(screen.queryByText('Nedostatek kreditů')).not.toBeInTheDocument();
@@ -391,7 +391,7 @@ describe('payment', () => {
     const { store } = renderCheckout(setup({ user: fullUser }));
     await userEvent.type(screen.getByPlaceholderText('Zadejte počet'), '20');
     expect(store.getState().totalAddition.creditsUsed).toBe(0);
-    expect(screen.getByPlaceholderText('Zadejte počet')).toHaveValue(null);
+    expect(screen.getByPlaceholderText('Zadejte počet')).toHaveValue('');
   });
 
   it('a tip of 20 stays when the method changes; typed tips ignore signs', async () => {
@@ -408,6 +408,33 @@ describe('payment', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '-1+5');
     expect(store.getState().totalAddition.tipCourier).toBe(15);
+  });
+
+  it.each([
+    { typed: '10,5', tip: 10 },
+    { typed: '10.5', tip: 10 },
+    { typed: '25,99', tip: 25 },
+    { typed: '0,5', tip: 0 },
+  ])('a typed tip of $typed gives $tip whole crowns and stays as typed', async ({ typed, tip }) => {
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    const { store } = renderCheckout(setup());
+    const field = screen.getByPlaceholderText('Částka');
+    await userEvent.type(field, typed);
+    expect(store.getState().totalAddition.tipCourier).toBe(tip);
+    if (tip > 0) expect(field).toHaveValue(typed);
+    // A tip button replaces what was typed.
+    await userEvent.click(screen.getByRole('button', { name: '30Kč' }));
+    expect(field).toHaveValue('30');
+  });
+
+  it('typed credits with a decimal comma count whole crowns', async () => {
+    answers({ credits: { credits_kul: 20, credits_rest: 10 } });
+    const { store } = renderCheckout(setup({ user: fullUser }));
+    await screen.findByText(/Kredity kulinka: 20/);
+    const field = screen.getByPlaceholderText('Zadejte počet');
+    await userEvent.type(field, '12,5');
+    expect(store.getState().totalAddition.creditsUsed).toBe(12);
+    expect(field).toHaveValue('12,5');
   });
 
   it('collapsing the section keeps credits and tip', async () => {

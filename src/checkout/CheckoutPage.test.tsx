@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLocation } from '../app/router';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
@@ -54,24 +55,32 @@ function answers({ credits = {}, eshop = {} }: { credits?: Over; eshop?: Over } 
   );
 }
 
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname}</output>;
+}
+
 function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {}) {
   let info: CheckoutInfo = {};
   const setIsInCheckout = vi.fn();
   const view = renderWithApp(
-    <CheckoutPage
-      submitNewOrder={() => undefined}
-      orderSubmiting={false}
-      isOpen
-      restaurant="u-lipy"
-      cityUtility={20}
-      setCheckoutInfo={(next) => {
-        info = next;
-      }}
-      isInCheckout
-      setIsInCheckout={setIsInCheckout}
-      now={() => new Date('2024-03-05T10:05')}
-      {...props}
-    />,
+    <>
+      <CheckoutPage
+        submitNewOrder={() => undefined}
+        orderSubmiting={false}
+        isOpen
+        restaurant="u-lipy"
+        cityUtility={20}
+        setCheckoutInfo={(next) => {
+          info = next;
+        }}
+        isInCheckout
+        setIsInCheckout={setIsInCheckout}
+        now={() => new Date('2024-03-05T10:05')}
+        {...props}
+      />
+      <Where />
+    </>,
     { actions, params: { id: 'praha', restaurant: 'u-lipy' } },
   );
   return { ...view, info: () => info, setIsInCheckout };
@@ -94,7 +103,7 @@ describe('CheckoutPage forms', () => {
     expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
   });
 
-  it('the validity check may clear the restaurant but never the location', async () => {
+  it('an inactive restaurant is told and leads back to the town list; the location stays', async () => {
     server.use(
       http.post('/api/user/checkLocalStorageValidity', () =>
         HttpResponse.json({
@@ -105,8 +114,12 @@ describe('CheckoutPage forms', () => {
       ),
     );
     const { store } = renderCheckout(setup());
-    expect(await screen.findByRole('button', { name: 'Načítání...' })).toBeDisabled();
+    const dialog = await screen.findByRole('dialog', { name: 'Restaurace nepřijímá objednávky' });
+    expect(screen.queryByRole('button', { name: 'Načítání...' })).not.toBeInTheDocument();
+    expect(store.getState().activeRestaurant).toBeNull();
     expect(store.getState().location).toMatchObject({ adresa: { kod_adm: 4711 } });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Zpět na seznam restaurací' }));
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/rozvoz-jidel\/praha$/));
   });
 });
 

@@ -17,6 +17,7 @@ import { ContactSummary } from './ContactSummary';
 import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
+import { InactiveRestaurantDialog } from './InactiveRestaurantDialog';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
@@ -83,6 +84,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const [credits, setCredits] = useState(0);
   const [tip, setTip] = useState(0);
   const [creditsView, setCreditsView] = useState(false);
+  const [inactive, setInactive] = useState(false);
 
   const form = useDetailsForm(detailsOf(user));
   const { jmeno, prijmeni, login: email, telefon } = form.values;
@@ -96,7 +98,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    void checkCheckoutValidity(getState(), dispatch);
+    void checkCheckoutValidity(getState(), dispatch).then(setInactive);
   }, [getState, dispatch]);
 
   useEffect(() => {
@@ -165,6 +167,15 @@ export function CheckoutPage(props: CheckoutPageProps) {
   );
 
   if (cart.length === 0) return <DisabledNotice>Košík je prázdný...</DisabledNotice>;
+  if (inactive && !restaurant) {
+    const townPath = params.id ? `/rozvoz-jidel/${encodeURIComponent(params.id)}` : '/';
+    return (
+      <>
+        <DisabledNotice>Restaurace nepřijímá objednávky</DisabledNotice>
+        <InactiveRestaurantDialog show townPath={townPath} />
+      </>
+    );
+  }
   if (!restaurant) {
     return (
       <DisabledNotice>

@@ -63,3 +63,35 @@ test.describe('account guard', () => {
     await expect(page).toHaveURL(/\/mujucet\/kredity$/);
   });
 });
+
+test.describe('checkout on a page load', () => {
+  /** Does not deliver on Wednesdays; tomorrow from 10:00. */
+  const CLOSED_TODAY = '/rozvoz-jidel/brno/cinska-restaurace-sanghaj-brno';
+
+  test('a restaurant that is not open starts with its delivery time expanded', async ({ page, sandbox }) => {
+    await sandbox.setClock(WEDNESDAY_NOON);
+    await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
+    await page.goto(`${CLOSED_TODAY}/objednat`);
+    const notice = page.getByRole('dialog');
+    await notice.getByRole('button', { name: 'Zavřít' }).click();
+    await expect(notice).toHaveCount(0);
+    const row = page
+      .locator('article.dish-row:visible')
+      .filter({ has: page.getByRole('heading', { name: /Jarní závitky$/ }) })
+      .first();
+    await row.getByRole('button', { name: 'Přidat do košíku' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
+    await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // A page load of the checkout, as from a bookmark or the header's "Košík" link.
+    await page.goto(`${CLOSED_TODAY}/platba`);
+    const time = page.getByRole('region', { name: /Kdy chcete objednávku přivézt\?/ });
+    await expect(time.getByRole('heading')).toContainText('Zavřeno - pouze objednávky na později');
+    await expect(time.getByRole('button', { name: 'Hotovo' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(time.getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLocation } from '../app/router';
 import type { Action } from '../app/store/state';
@@ -69,6 +70,7 @@ function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {
         submitNewOrder={() => undefined}
         orderSubmiting={false}
         isOpen
+        isOpenKnown
         restaurant="u-lipy"
         cityUtility={20}
         setCheckoutInfo={(next) => {
@@ -192,6 +194,37 @@ describe('later orders', () => {
     );
     expect(info().deliveryTime).toBe('2024-03-05 12:00');
     expect(submitButton()).toBeEnabled();
+  });
+
+  it('a closed restaurant whose record arrives after the first drawing still starts expanded', () => {
+    let recordArrives = () => {};
+    function PageLoad() {
+      const [known, setKnown] = useState(false);
+      recordArrives = () => setKnown(true);
+      return (
+        <CheckoutPage
+          submitNewOrder={() => undefined}
+          orderSubmiting={false}
+          isOpen={!known}
+          isOpenKnown={known}
+          restaurant="u-lipy"
+          cityUtility={20}
+          setCheckoutInfo={() => undefined}
+          isInCheckout
+          setIsInCheckout={() => undefined}
+          now={() => new Date('2024-03-05T10:05')}
+        />
+      );
+    }
+    renderWithApp(<PageLoad />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
+    const time = section(/Kdy chcete/);
+    expect(within(time).getByRole('button', { name: 'Změnit' })).toHaveAttribute('aria-expanded', 'false');
+    act(() => recordArrives());
+    expect(within(time).getByRole('button', { name: 'Hotovo' })).toHaveAttribute('aria-expanded', 'true');
+    expect(within(time).getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   it('busy drivers name the load in the title', () => {

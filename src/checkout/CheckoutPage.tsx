@@ -30,6 +30,8 @@ export type CheckoutPageProps = {
   submitNewOrder: () => void;
   orderSubmiting: boolean;
   isOpen: boolean;
+  /** Whether the page's restaurant record has arrived, so that `isOpen` is more than its default. */
+  isOpenKnown: boolean;
   /** The restaurant's URL name from the path. */
   restaurant: string;
   /** The town's drivers' load; undefined until the first capacity answer. */
@@ -234,7 +236,13 @@ export function CheckoutPage(props: CheckoutPageProps) {
         </div>
       </div>
 
-      <DeliveryTimeSection time={time} isOpen={isOpen} isLunch={isLunch} cityUtility={cityUtility} />
+      <DeliveryTimeSection
+        time={time}
+        isOpen={isOpen}
+        isOpenKnown={props.isOpenKnown}
+        isLunch={isLunch}
+        cityUtility={cityUtility}
+      />
 
       {summary ? (
         <ContactSummary user={user} onChange={() => setForced(true)} />

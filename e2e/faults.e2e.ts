@@ -64,6 +64,18 @@ test.describe('account guard', () => {
   });
 });
 
+/** Puts one unit of a dish without options into the cart through its dialog. */
+async function addDish(page: Page, name: string) {
+  const row = page
+    .locator('article.dish-row:visible')
+    .filter({ has: page.getByRole('heading', { name: new RegExp(`${name}$`) }) })
+    .first();
+  await row.getByRole('button', { name: 'Přidat do košíku' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
+  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 test.describe('checkout on a page load', () => {
   /** Does not deliver on Wednesdays; tomorrow from 10:00. */
   const CLOSED_TODAY = '/rozvoz-jidel/brno/cinska-restaurace-sanghaj-brno';
@@ -75,14 +87,7 @@ test.describe('checkout on a page load', () => {
     const notice = page.getByRole('dialog');
     await notice.getByRole('button', { name: 'Zavřít' }).click();
     await expect(notice).toHaveCount(0);
-    const row = page
-      .locator('article.dish-row:visible')
-      .filter({ has: page.getByRole('heading', { name: /Jarní závitky$/ }) })
-      .first();
-    await row.getByRole('button', { name: 'Přidat do košíku' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-    await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-    await expect(dialog).toHaveCount(0);
+    await addDish(page, 'Jarní závitky');
 
     // A page load of the checkout, as from a bookmark or the header's "Košík" link.
     await page.goto(`${CLOSED_TODAY}/platba`);
@@ -94,4 +99,25 @@ test.describe('checkout on a page load', () => {
       'true',
     );
   });
+});
+
+test.describe('checkout amounts', () => {
+  /** Delivers now and takes cards. */
+  const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
+
+  for (const typed of ['10,5', '10.5']) {
+    test(`a tip typed as ${typed} is 10 whole crowns`, async ({ page, sandbox }) => {
+      await sandbox.setClock(WEDNESDAY_NOON);
+      await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
+      await page.goto(`${PIZZERIA}/objednat`);
+      await addDish(page, 'Lasagne');
+      await page.goto(`${PIZZERIA}/platba`);
+      await page.getByRole('button', { name: 'Kartou ihned' }).click();
+      const field = page.getByLabel('Spropitné v Kč');
+      await field.pressSequentially(typed);
+      await expect(field).toHaveValue(typed);
+      const panel = page.getByRole('region', { name: /^Vaše objednávka/ });
+      await expect(panel.getByText('Spropitné pro kurýra').locator('..')).toContainText('+10 Kč');
+    });
+  }
 });

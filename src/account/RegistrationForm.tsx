@@ -135,7 +135,7 @@ export function RegistrationForm({ open, onSwitchToLogin }: RegistrationFormProp
             onClick={onSwitchToLogin}
           >
             {'Již máte účet? '}
-            <span className="link-primary text-decoration-underline">Přihlásit se</span>
+            <span className="text-primary text-decoration-underline">Přihlásit se</span>
           </button>
         </p>
       </form>

@@ -4,7 +4,7 @@ import { useRetryingReader } from '../app/server/readers';
 import { useAppState } from '../app/store/AppStore';
 import { RestaurantCard } from '../discovery/RestaurantCard';
 import { favouriteCardInputs } from './favouriteCard';
-import { LoadingNotice } from './LoadingNotice';
+import { LoadingNotice } from '../app/LoadingNotice';
 
 /** /mujucet/oblibene: the restaurants the customer marked with the heart. */
 export function FavouritesPage() {

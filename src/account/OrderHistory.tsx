@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asList, asRecordList, toText } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
-import { LoadingNotice } from './LoadingNotice';
+import { LoadingNotice } from '../app/LoadingNotice';
 import { OrderCard } from './OrderCard';
 
 export const PAGE_SIZE = 5;

@@ -128,9 +128,14 @@ export function RegistrationForm({ open, onSwitchToLogin }: RegistrationFormProp
           Registrovat se
         </button>
         <p className="small mt-2 mb-0">
-          {'Již máte účet? '}
-          <button type="button" className="btn btn-link btn-sm p-0 align-baseline" onClick={onSwitchToLogin}>
-            Přihlásit se
+          {/* The whole line switches to the sign-in, not just its link-like end. */}
+          <button
+            type="button"
+            className="btn btn-sm p-0 border-0 text-start align-baseline"
+            onClick={onSwitchToLogin}
+          >
+            {'Již máte účet? '}
+            <span className="text-primary text-decoration-underline">Přihlásit se</span>
           </button>
         </p>
       </form>

@@ -69,10 +69,24 @@ describe('value rules', () => {
     expect(isOrdinaryLine({})).toBe(false);
   });
 
-  it('keeps only cart lines with a whole positive quantity', () => {
-    expect(
-      readCart([{ polozka_id: 1, quantity: 2 }, { polozka_id: 2, quantity: 0 }, { quantity: 1.5 }, 'x']),
-    ).toEqual([{ polozka_id: 1, quantity: 2 }]);
+  it.each([
+    { quantity: 2, read: 2 },
+    { quantity: '2', read: 2 },
+    { quantity: ' 3 ', read: 3 },
+    { quantity: 0, read: null },
+    { quantity: '0', read: null },
+    { quantity: 1.5, read: null },
+    { quantity: '1,5', read: null },
+    { quantity: '', read: null },
+    { quantity: 'dva', read: null },
+    { quantity: null, read: null },
+  ])('reads a cart line with quantity $quantity as $read', ({ quantity, read }) => {
+    expect(readCart([{ polozka_id: 1, quantity }, 'x'])).toEqual(
+      read === null ? [] : [{ polozka_id: 1, quantity: read }],
+    );
+  });
+
+  it('reads no cart from a value that is not a list', () => {
     expect(readCart({ a: 1 })).toBeNull();
   });
 

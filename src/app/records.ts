@@ -133,14 +133,15 @@ export function readLocation(value: unknown): Location | null {
   return location;
 }
 
-/** A cart from any value: only records with a positive whole quantity survive. */
+/** A cart from any value: only records with a positive whole quantity (number or numeric text) survive. */
 export function readCart(value: unknown): CartItem[] | null {
   if (!Array.isArray(value)) return null;
   const lines: CartItem[] = [];
   for (const line of value) {
     if (!isRecord(line)) continue;
-    const { quantity, extraItems, ...rest } = line;
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) continue;
+    const { quantity: rawQuantity, extraItems, ...rest } = line;
+    const quantity = toNumber(rawQuantity);
+    if (!Number.isInteger(quantity) || quantity < 1) continue;
     const item: CartItem = { ...rest, quantity };
     if (extraItems !== undefined) item.extraItems = asRecordList(extraItems);
     lines.push(item);

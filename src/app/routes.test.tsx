@@ -97,6 +97,27 @@ describe('frame', () => {
     unmount();
   });
 
+  it.each([
+    { name: 'a signed-in customer stays', user: { jmeno: 'Jana' }, where: '/mujucet/adresy' },
+    { name: 'a guest goes to "/"', user: null, where: '/' },
+  ])('on a page load the guard waits for the user request: $name', async ({ user, where }) => {
+    let answer: (user: { jmeno: string } | null) => void = () => {};
+    const store = createTestStore({ loadUser: () => new Promise((resolve) => (answer = resolve)) });
+    renderFrame('/mujucet/adresy', store);
+    expect(await screen.findByRole('button', { name: 'Načítání...' })).toBeDisabled();
+    expect(screen.getByTestId('where')).toHaveTextContent('/mujucet/adresy');
+    answer(user);
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(new RegExp(`^${where}$`)));
+    expect(screen.queryByText('AccountPage') !== null).toBe(user !== null);
+    expect(screen.queryByRole('button', { name: 'Načítání...' })).toBeNull();
+  });
+
+  it('a failed user request counts as a guest', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderFrame('/mujucet', createTestStore({ loadUser: () => Promise.reject(new Error('offline')) }));
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/));
+  });
+
   it('turns a failure while drawing into the error screen and clears storage', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     localStorage.setItem('cart', '[]');

@@ -192,4 +192,10 @@ describe('CartPanel', () => {
     renderPanel(withCart(), { isInCheckout: true, hideFinishButton: true });
     expect(screen.queryByRole('button', { name: 'Pokračovat k objednávce' })).not.toBeInTheDocument();
   });
+
+  it('inside the checkout offers nothing to continue to once the cart has lost its restaurant', () => {
+    renderPanel([{ type: 'LOADCART', payload: [pizza] }], { isInCheckout: true, minimal_order: 0 });
+    expect(screen.getByText('2 položek')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pokračovat k objednávce' })).not.toBeInTheDocument();
+  });
 });

@@ -163,7 +163,8 @@ export function CartPanel({
           }
           value={`${totalPrice} Kč`}
         />
-        {canContinue && isInCheckout ? (
+        {/* Without the cart's restaurant the checkout has no submit button to lead to. */}
+        {canContinue && isInCheckout && restaurant !== null ? (
           <button type="button" className="btn btn-primary w-100 mt-3" onClick={scrollToSubmit}>
             Pokračovat k objednávce
           </button>

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLocation } from '../app/router';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
@@ -54,24 +56,33 @@ function answers({ credits = {}, eshop = {} }: { credits?: Over; eshop?: Over } 
   );
 }
 
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname}</output>;
+}
+
 function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {}) {
   let info: CheckoutInfo = {};
   const setIsInCheckout = vi.fn();
   const view = renderWithApp(
-    <CheckoutPage
-      submitNewOrder={() => undefined}
-      orderSubmiting={false}
-      isOpen
-      restaurant="u-lipy"
-      cityUtility={20}
-      setCheckoutInfo={(next) => {
-        info = next;
-      }}
-      isInCheckout
-      setIsInCheckout={setIsInCheckout}
-      now={() => new Date('2024-03-05T10:05')}
-      {...props}
-    />,
+    <>
+      <CheckoutPage
+        submitNewOrder={() => undefined}
+        orderSubmiting={false}
+        isOpen
+        isOpenKnown
+        restaurant="u-lipy"
+        cityUtility={20}
+        setCheckoutInfo={(next) => {
+          info = next;
+        }}
+        isInCheckout
+        setIsInCheckout={setIsInCheckout}
+        now={() => new Date('2024-03-05T10:05')}
+        {...props}
+      />
+      <Where />
+    </>,
     { actions, params: { id: 'praha', restaurant: 'u-lipy' } },
   );
   return { ...view, info: () => info, setIsInCheckout };
@@ -94,7 +105,7 @@ describe('CheckoutPage forms', () => {
     expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
   });
 
-  it('the validity check may clear the restaurant but never the location', async () => {
+  it('an inactive restaurant is told and leads back to the town list; the location stays', async () => {
     server.use(
       http.post('/api/user/checkLocalStorageValidity', () =>
         HttpResponse.json({
@@ -105,8 +116,12 @@ describe('CheckoutPage forms', () => {
       ),
     );
     const { store } = renderCheckout(setup());
-    expect(await screen.findByRole('button', { name: 'Načítání...' })).toBeDisabled();
+    const dialog = await screen.findByRole('dialog', { name: 'Restaurace nepřijímá objednávky' });
+    expect(screen.queryByRole('button', { name: 'Načítání...' })).not.toBeInTheDocument();
+    expect(store.getState().activeRestaurant).toBeNull();
     expect(store.getState().location).toMatchObject({ adresa: { kod_adm: 4711 } });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Zpět na seznam restaurací' }));
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/rozvoz-jidel\/praha$/));
   });
 });
 
@@ -179,6 +194,37 @@ describe('later orders', () => {
     );
     expect(info().deliveryTime).toBe('2024-03-05 12:00');
     expect(submitButton()).toBeEnabled();
+  });
+
+  it('a closed restaurant whose record arrives after the first drawing still starts expanded', () => {
+    let recordArrives = () => {};
+    function PageLoad() {
+      const [known, setKnown] = useState(false);
+      recordArrives = () => setKnown(true);
+      return (
+        <CheckoutPage
+          submitNewOrder={() => undefined}
+          orderSubmiting={false}
+          isOpen={!known}
+          isOpenKnown={known}
+          restaurant="u-lipy"
+          cityUtility={20}
+          setCheckoutInfo={() => undefined}
+          isInCheckout
+          setIsInCheckout={() => undefined}
+          now={() => new Date('2024-03-05T10:05')}
+        />
+      );
+    }
+    renderWithApp(<PageLoad />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
+    const time = section(/Kdy chcete/);
+    expect(within(time).getByRole('button', { name: 'Změnit' })).toHaveAttribute('aria-expanded', 'false');
+    act(() => recordArrives());
+    expect(within(time).getByRole('button', { name: 'Hotovo' })).toHaveAttribute('aria-expanded', 'true');
+    expect(within(time).getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   it('busy drivers name the load in the title', () => {
@@ -380,7 +426,7 @@ describe('payment', () => {
     expect(await screen.findByText(/Kredity kulinka: 20/)).toHaveTextContent('Kredity restaurace: 10');
     const field = screen.getByPlaceholderText('Zadejte počet');
     await userEvent.type(field, '5e-0');
-    expect(field).toHaveValue(30);
+    expect(field).toHaveValue('30');
     expect(store.getState().totalAddition.creditsUsed).toBe(30);
     expect(store.getState().total).toMatchObject({ totalPrice: 160 });
     expect(screen.queryByText('Nedostatek kreditů')).not.toBeInTheDocument();
@@ -391,7 +437,7 @@ describe('payment', () => {
     const { store } = renderCheckout(setup({ user: fullUser }));
     await userEvent.type(screen.getByPlaceholderText('Zadejte počet'), '20');
     expect(store.getState().totalAddition.creditsUsed).toBe(0);
-    expect(screen.getByPlaceholderText('Zadejte počet')).toHaveValue(null);
+    expect(screen.getByPlaceholderText('Zadejte počet')).toHaveValue('');
   });
 
   it('a tip of 20 stays when the method changes; typed tips ignore signs', async () => {
@@ -408,6 +454,33 @@ describe('payment', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '-1+5');
     expect(store.getState().totalAddition.tipCourier).toBe(15);
+  });
+
+  it.each([
+    { typed: '10,5', tip: 10 },
+    { typed: '10.5', tip: 10 },
+    { typed: '25,99', tip: 25 },
+    { typed: '0,5', tip: 0 },
+  ])('a typed tip of $typed gives $tip whole crowns and stays as typed', async ({ typed, tip }) => {
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    const { store } = renderCheckout(setup());
+    const field = screen.getByPlaceholderText('Částka');
+    await userEvent.type(field, typed);
+    expect(store.getState().totalAddition.tipCourier).toBe(tip);
+    if (tip > 0) expect(field).toHaveValue(typed);
+    // A tip button replaces what was typed.
+    await userEvent.click(screen.getByRole('button', { name: '30Kč' }));
+    expect(field).toHaveValue('30');
+  });
+
+  it('typed credits with a decimal comma count whole crowns', async () => {
+    answers({ credits: { credits_kul: 20, credits_rest: 10 } });
+    const { store } = renderCheckout(setup({ user: fullUser }));
+    await screen.findByText(/Kredity kulinka: 20/);
+    const field = screen.getByPlaceholderText('Zadejte počet');
+    await userEvent.type(field, '12,5');
+    expect(store.getState().totalAddition.creditsUsed).toBe(12);
+    expect(field).toHaveValue('12,5');
   });
 
   it('collapsing the section keeps credits and tip', async () => {

@@ -17,6 +17,7 @@ import { ContactSummary } from './ContactSummary';
 import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
+import { InactiveRestaurantDialog } from './InactiveRestaurantDialog';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
@@ -29,6 +30,8 @@ export type CheckoutPageProps = {
   submitNewOrder: () => void;
   orderSubmiting: boolean;
   isOpen: boolean;
+  /** Whether the page's restaurant record has arrived, so that `isOpen` is more than its default. */
+  isOpenKnown: boolean;
   /** The restaurant's URL name from the path. */
   restaurant: string;
   /** The town's drivers' load; undefined until the first capacity answer. */
@@ -83,6 +86,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const [credits, setCredits] = useState(0);
   const [tip, setTip] = useState(0);
   const [creditsView, setCreditsView] = useState(false);
+  const [inactive, setInactive] = useState(false);
 
   const form = useDetailsForm(detailsOf(user));
   const { jmeno, prijmeni, login: email, telefon } = form.values;
@@ -96,7 +100,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    void checkCheckoutValidity(getState(), dispatch);
+    void checkCheckoutValidity(getState(), dispatch).then(setInactive);
   }, [getState, dispatch]);
 
   useEffect(() => {
@@ -165,6 +169,15 @@ export function CheckoutPage(props: CheckoutPageProps) {
   );
 
   if (cart.length === 0) return <DisabledNotice>Košík je prázdný...</DisabledNotice>;
+  if (inactive && !restaurant) {
+    const townPath = params.id ? `/rozvoz-jidel/${encodeURIComponent(params.id)}` : '/';
+    return (
+      <>
+        <DisabledNotice>Restaurace nepřijímá objednávky</DisabledNotice>
+        <InactiveRestaurantDialog show townPath={townPath} />
+      </>
+    );
+  }
   if (!restaurant) {
     return (
       <DisabledNotice>
@@ -223,7 +236,13 @@ export function CheckoutPage(props: CheckoutPageProps) {
         </div>
       </div>
 
-      <DeliveryTimeSection time={time} isOpen={isOpen} isLunch={isLunch} cityUtility={cityUtility} />
+      <DeliveryTimeSection
+        time={time}
+        isOpen={isOpen}
+        isOpenKnown={props.isOpenKnown}
+        isLunch={isLunch}
+        cityUtility={cityUtility}
+      />
 
       {summary ? (
         <ContactSummary user={user} onChange={() => setForced(true)} />

@@ -1,5 +1,5 @@
 import { FaCoins } from 'react-icons/fa';
-import { ignoreSignKeys, readAmount } from './amountInput';
+import { AmountField } from './AmountField';
 
 type CreditsBlockProps = {
   creditsKul: number;
@@ -22,22 +22,12 @@ export function CreditsBlock({ creditsKul, creditsRest, known, credits, setCredi
         <br />
         Kredity restaurace: {creditsRest}
       </p>
-      <div className="input-group checkout-amount">
-        <input
-          type="number"
-          inputMode="numeric"
-          min={0}
-          className="form-control"
-          placeholder="Zadejte počet"
-          aria-label="Počet kreditů"
-          value={credits > 0 ? credits : ''}
-          onKeyDown={ignoreSignKeys}
-          onChange={(event) => setCredits(Math.min(readAmount(event.target.value), available))}
-        />
-        <button type="button" className="btn btn-outline-secondary" disabled tabIndex={-1}>
-          Kč
-        </button>
-      </div>
+      <AmountField
+        amount={credits}
+        onAmount={(typed) => setCredits(Math.min(typed, available))}
+        placeholder="Zadejte počet"
+        label="Počet kreditů"
+      />
       {known && credits > available ? <p className="text-danger mt-1 mb-0">Nedostatek kreditů</p> : null}
     </div>
   );

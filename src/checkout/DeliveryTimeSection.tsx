@@ -8,6 +8,8 @@ import type { DeliveryTimeState } from './useDeliveryTime';
 type DeliveryTimeSectionProps = {
   time: DeliveryTimeState;
   isOpen: boolean;
+  /** False while the page's restaurant record is still on its way, when `isOpen` is only a default. */
+  isOpenKnown: boolean;
   isLunch: boolean;
   cityUtility: unknown;
 };
@@ -15,8 +17,21 @@ type DeliveryTimeSectionProps = {
 const NO_TIME = 'Žádný čas k dispozici';
 
 /** Section 1: as soon as possible, or a day and a slot. */
-export function DeliveryTimeSection({ time, isOpen, isLunch, cityUtility }: DeliveryTimeSectionProps) {
-  const [expanded, setExpanded] = useState(() => !isOpen);
+export function DeliveryTimeSection({
+  time,
+  isOpen,
+  isOpenKnown,
+  isLunch,
+  cityUtility,
+}: DeliveryTimeSectionProps) {
+  const [expanded, setExpanded] = useState(() => isOpenKnown && !isOpen);
+  // The first showing is judged once the restaurant is known (a page load of the checkout reads it after the
+  // section is drawn), unless the customer has opened or closed the section already.
+  const [judged, setJudged] = useState(isOpenKnown);
+  if (!judged && isOpenKnown) {
+    setJudged(true);
+    setExpanded(!isOpen);
+  }
   const { day, days, slots, slot, closed } = time;
   const later = slot !== null && day !== null;
   const offered = slots.filter((entry) => entry !== '');
@@ -42,7 +57,10 @@ export function DeliveryTimeSection({ time, isOpen, isLunch, cityUtility }: Deli
             type="button"
             className="btn btn-outline-secondary btn-sm"
             aria-expanded={expanded}
-            onClick={() => setExpanded((value) => !value)}
+            onClick={() => {
+              setJudged(true);
+              setExpanded((value) => !value);
+            }}
           >
             {expanded ? 'Hotovo' : 'Změnit'}
           </button>

@@ -1,5 +1,5 @@
 import { FaMotorcycle } from 'react-icons/fa';
-import { ignoreSignKeys, readAmount } from './amountInput';
+import { AmountField } from './AmountField';
 
 type TipBlockProps = { tip: number; setTip: (value: number) => void };
 
@@ -22,22 +22,13 @@ export function TipBlock({ tip, setTip }: TipBlockProps) {
           </button>
         ))}
       </div>
-      <div className="input-group checkout-amount mt-2">
-        <input
-          type="number"
-          inputMode="numeric"
-          min={0}
-          className="form-control"
-          placeholder="Částka"
-          aria-label="Spropitné v Kč"
-          value={tip > 0 ? tip : ''}
-          onKeyDown={ignoreSignKeys}
-          onChange={(event) => setTip(readAmount(event.target.value))}
-        />
-        <button type="button" className="btn btn-outline-secondary" disabled tabIndex={-1}>
-          Kč
-        </button>
-      </div>
+      <AmountField
+        amount={tip}
+        onAmount={setTip}
+        placeholder="Částka"
+        label="Spropitné v Kč"
+        className="mt-2"
+      />
     </div>
   );
 }

@@ -44,9 +44,31 @@ describe('RestaurantCard', () => {
     expect(screen.getByText(new RegExp(price))).toBeInTheDocument();
   });
 
-  it('shows no price line without a time, and no category line for "undefined"', () => {
-    draw({ time: undefined, subTitle: 'undefined' });
-    expect(screen.queryByText(/Kč/)).not.toBeInTheDocument();
+  it.each([
+    { name: 'price and time', props: {}, price: '29 Kč', clock: true },
+    { name: 'the price without a time', props: { time: undefined }, price: '29 Kč', clock: false },
+    {
+      name: 'the price as text without a time',
+      props: { time: '', deliveryPrice: '0' },
+      price: '0 Kč',
+      clock: false,
+    },
+    {
+      name: 'nothing without price and time',
+      props: { time: undefined, deliveryPrice: undefined },
+      price: null,
+      clock: false,
+    },
+  ])('the terms line shows $name', ({ props, price, clock }) => {
+    const { container } = draw(props);
+    const terms = container.querySelector('.restaurant-card-terms');
+    if (price === null) expect(terms).toBeNull();
+    else expect(terms).toHaveTextContent(new RegExp(`^${price}`));
+    expect(screen.queryByText(/min$/) !== null).toBe(clock);
+  });
+
+  it('shows no category line for "undefined"', () => {
+    draw({ subTitle: 'undefined' });
     expect(screen.queryByText('undefined')).not.toBeInTheDocument();
   });
 

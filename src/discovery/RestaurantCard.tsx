@@ -13,7 +13,7 @@ import {
   FaTruck,
 } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { isCapacityFull, isFlagSet, isUser, toNumberOr, toText } from '../app/records';
+import { isCapacityFull, isFlagSet, isUser, toNumber, toNumberOr, toText } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
@@ -44,7 +44,7 @@ export type RestaurantCardProps = {
   rating?: unknown;
   isFav?: unknown;
   favIcoIconColor?: unknown;
-  /** Delivery time text, e.g. "35-50min"; without it no price or time line is shown. */
+  /** Delivery time text, e.g. "35-50min"; left out when the restaurant's minutes are unreadable. */
   time?: string;
   deliveryPrice?: unknown;
   /** Feature flags: "1", 1 or true. */
@@ -90,6 +90,9 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
   const badgeDescription = toText(props.alert_badge_description);
   const showSubTitle = subTitle !== undefined && subTitle !== '' && subTitle !== 'undefined';
   const price = toNumberOr(props.deliveryPrice, 0) + toNumberOr(location?.doprava, 0);
+  const hasTime = time !== undefined && time !== '';
+  // An unreadable delivery time must not hide the price: the customer still needs to know what delivery costs.
+  const hasPrice = hasTime || Number.isFinite(toNumber(props.deliveryPrice));
   const freeDeliveryAllowed = location?.nofreedelivery !== 'a';
   const closed = alertText !== undefined && alertText !== '';
 
@@ -170,14 +173,16 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
             </Link>
           </h3>
           {showSubTitle ? <p className="restaurant-card-categories">{subTitle}</p> : null}
-          {time !== undefined && time !== '' ? (
+          {hasPrice ? (
             <p className="restaurant-card-terms">
               <span className="text-nowrap me-2">
                 <FeatureIcon text="Cena dopravy" icon={<FaTruck />} /> {price} Kč
               </span>{' '}
-              <span className="text-nowrap">
-                <FaClock aria-hidden="true" /> {time}
-              </span>
+              {hasTime ? (
+                <span className="text-nowrap">
+                  <FaClock aria-hidden="true" /> {time}
+                </span>
+              ) : null}
             </p>
           ) : null}
           <p className="restaurant-card-features">

@@ -83,6 +83,44 @@ describe('AddressSearch typing', () => {
     expect(search).toHaveBeenCalledTimes(1);
   });
 
+  it('shows only the answer for the text now in the field, whatever order answers arrive in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = new Map<string, (list: unknown) => void>();
+    vi.spyOn(addressApi, 'search').mockImplementation(
+      (text) => new Promise((resolve) => pending.set(text, (body) => resolve({ status: 200, body }))),
+    );
+    draw();
+    const typeIn = (value: string) => fireEvent.change(field(), { target: { value } });
+    const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+    const answer = (text: string, list: unknown) => act(async () => pending.get(text)?.(list));
+    const vodicka = { id: 'K2', name: 'Vodička 2, Brno', gps_x: '16.6', gps_y: '49.2' };
+
+    typeIn('Vod');
+    await wait(200);
+    typeIn('Vodič');
+    await wait(200);
+    await answer('Vodič', [vodickova]);
+    await answer('Vod', [vodicka]);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Vodičkova 1, Praha ']);
+
+    // A late empty answer for an older text neither empties the list nor says "Adresa nenalezena".
+    typeIn('Vodičk');
+    await wait(200);
+    typeIn('Vodička');
+    await wait(200);
+    await answer('Vodička', [vodicka]);
+    await answer('Vodičk', []);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Vodička 2, Brno ']);
+    expect(screen.queryByText('Adresa nenalezena')).not.toBeInTheDocument();
+
+    // Nor does an answer for a text since shortened below three characters.
+    typeIn('Vodičkov');
+    await wait(200);
+    typeIn('Vo');
+    await answer('Vodičkov', [vodickova]);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Vodička 2, Brno ']);
+  });
+
   it('sends the typed text percent-encoded', async () => {
     answerSearch(() => HttpResponse.json([vodickova]), seen);
     draw();

@@ -71,6 +71,8 @@ export function AddressSearch({
   // The address that "Hledat" resolves: the stored one until the customer edits the field.
   const kept = useRef<AddressRecord | null>(getState().location?.adresa ?? null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The text now in the field: answers arrive in any order, and only the one for this text is shown.
+  const fieldText = useRef('');
   const shown = useRef(true);
   const root = useRef<HTMLDivElement>(null);
 
@@ -109,7 +111,7 @@ export function AddressSearch({
   function search(value: string) {
     addressApi.search(value).then(
       ({ body }) => {
-        if (!shown.current) return;
+        if (!shown.current || value !== fieldText.current) return;
         const found = asRecordList(body);
         showSuggestions(found);
         if (found.length === 0) setMessage('Adresa nenalezena');
@@ -121,6 +123,7 @@ export function AddressSearch({
   function edit(event: ChangeEvent<HTMLInputElement>) {
     const value = event.target.value;
     setText(value);
+    fieldText.current = value;
     kept.current = null;
     setMessage(null);
     setDismissed(false);
@@ -176,6 +179,7 @@ export function AddressSearch({
       setLocationFound?.(entry.id);
       // Set directly, not through edit(): the name of a checked address starts no search.
       setText(toText(entry.name));
+      fieldText.current = toText(entry.name);
     } else {
       const reason = toText(body.message);
       setMessage(reason === '' ? null : reason);

@@ -75,9 +75,6 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
   const facts: string[] = [];
   if (r && isPresent(r.delivery_from) && isPresent(r.delivery_to)) {
     facts.push(`Dnes otevřeno: ${showTime(r.delivery_from)} - ${showTime(r.delivery_to)}`);
-  } else if (!r) {
-    // The line that most restaurants have, kept empty while the restaurant is read.
-    facts.push('Dnes otevřeno: ');
   }
   facts.push(`Místo pro rozvoz: ${r ? toText(r.city) : ''}`);
   facts.push(
@@ -114,6 +111,13 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
             </div>
           </div>
           <ul className="restaurant-banner-facts">
+            {/* The place of today's hours, which most restaurants have, kept while the restaurant is read: the
+                banner does not grow when it arrives, and no label stands without its value. */}
+            {r ? null : (
+              <li className="restaurant-banner-reserved" aria-hidden="true">
+                {'\u00a0'}
+              </li>
+            )}
             {facts.map((fact) => (
               <li key={fact.slice(0, fact.indexOf(':'))}>{fact}</li>
             ))}

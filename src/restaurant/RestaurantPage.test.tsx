@@ -120,6 +120,12 @@ describe('RestaurantPage', () => {
   it('shows placeholders before the restaurant arrives', () => {
     draw();
     expect(within(banner()).getByRole('button', { name: 'Načítání...' })).toBeInTheDocument();
+    // The line of today's hours keeps its place without a label that has no value.
+    expect(banner()).not.toHaveTextContent('Dnes otevřeno');
+    expect(within(banner()).getAllByRole('listitem')[0]).toHaveTextContent('Místo pro rozvoz:');
+    expect(banner().querySelectorAll('.restaurant-banner-facts > li')).toHaveLength(
+      within(banner()).getAllByRole('listitem').length + 1,
+    );
     expect(banner()).toHaveTextContent('Platba kartou: Ano');
     expect(banner()).toHaveTextContent('Minimální cena objednávky:  Kč', { normalizeWhitespace: false });
     expect(screen.getByRole('img', { name: 'Vytížení řidičů 5%' })).toBeInTheDocument();

@@ -158,6 +158,7 @@ export function RestaurantPage() {
           submitNewOrder={submission.submitNewOrder}
           orderSubmiting={submission.orderSubmiting}
           isOpen={isOpen}
+          isOpenKnown={restaurant !== null}
           restaurant={restaurantName}
           cityUtility={cityUtility}
           setCheckoutInfo={setCheckoutInfo}

@@ -229,7 +229,9 @@ describe('SiteHeader', () => {
     draw(1280);
     await userEvent.click(screen.getByRole('button', { name: 'Registrovat se' }));
     const registration = await screen.findByRole('region', { name: 'Registrace' });
-    await userEvent.click(await within(registration).findByRole('button', { name: 'Přihlásit se' }));
+    await userEvent.click(
+      await within(registration).findByRole('button', { name: 'Již máte účet? Přihlásit se' }),
+    );
     expect(screen.queryByRole('region', { name: 'Registrace' })).not.toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Přihlášení' })).toBeVisible();
   });

@@ -53,6 +53,12 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   return useSyncExternalStore(store.subscribe, () => selector(store.getState()));
 }
 
+/** Whether the start-up has learnt who is signed in; until then `user` false does not yet mean a guest. */
+export function useUserKnown(): boolean {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, store.isUserKnown);
+}
+
 export function useDispatch(): (action: Action) => void {
   return useStore().dispatch;
 }

@@ -26,6 +26,8 @@ export type AppStore = {
    * Run once.
    */
   restoreStored: () => void;
+  /** True once the start-up user request has answered (or failed), or a user has signed in since. */
+  isUserKnown: () => boolean;
 };
 
 export function createAppStore(deps: StoreDeps): AppStore {
@@ -60,8 +62,13 @@ export function createAppStore(deps: StoreDeps): AppStore {
     if (isLunch !== state.isLunch) apply({ type: 'SET_ISLUNCH', payload: isLunch });
   }
 
+  // Known once the start-up user request has settled, or once anybody has signed in: signing out then
+  // leaves a known guest, not an unknown one.
+  let userKnown = false;
+
   function dispatch(action: Action) {
     const before = apply(action);
+    if (state.user !== false) userKnown = true;
     followUp(before);
     if (state !== before) listeners.forEach((listener) => listener());
   }
@@ -112,6 +119,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
     restore();
   }
 
+  function userSettled() {
+    if (userKnown) return;
+    userKnown = true;
+    listeners.forEach((listener) => listener());
+  }
+
   let started = false;
   function start() {
     if (started) return;
@@ -122,7 +135,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
       .then((user) => {
         if (user) dispatch({ type: 'LOADUSER', payload: user });
       })
-      .catch((failure) => console.error('User request failed', failure));
+      .catch((failure) => console.error('User request failed', failure))
+      .finally(userSettled);
     persistCart();
     restoreOnce();
   }
@@ -136,5 +150,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
     },
     start,
     restoreStored: restoreOnce,
+    isUserKnown: () => userKnown,
   };
 }

@@ -215,6 +215,13 @@ describe('reducer', () => {
       location: brnoLocation,
     },
     {
+      name: 'a line whose quantity comes as numeric text stays',
+      payload: { cart: [{ ...line(2), quantity: '2' }], activeRestaurant: null, location: null },
+      cart: 1,
+      restaurant: brno,
+      location: brnoLocation,
+    },
+    {
       name: 'records replace',
       payload: { cart: [line(2), line(3)], activeRestaurant: { ...brno, name: 'Nové' }, location: teplice },
       cart: 2,

@@ -22,15 +22,20 @@ export async function checkStoredValidity(
   }
 }
 
-/** The checkout's check on opening: nothing to ask about sends nothing, and the location is never touched. */
+/**
+ * The checkout's check on opening: nothing to ask about sends nothing, and the location is never touched.
+ * Tells whether the answer says that the restaurant no longer takes orders.
+ */
 export async function checkCheckoutValidity(
   state: AppState,
   dispatch: (action: Action) => void,
-): Promise<void> {
-  if (state.cart.length === 0 && state.activeRestaurant === null && state.location === null) return;
+): Promise<boolean> {
+  if (state.cart.length === 0 && state.activeRestaurant === null && state.location === null) return false;
   const result = await checkStoredValidity(
     { cart: state.cart, activeRestaurant: state.activeRestaurant, location: state.location },
     'checkout',
   );
-  if (result) dispatch({ type: 'COMPARE_LOCALSTORAGE', payload: { ...result, location: null } });
+  if (!result) return false;
+  dispatch({ type: 'COMPARE_LOCALSTORAGE', payload: { ...result, location: null } });
+  return result.activeRestaurant === 'rest_is_inactive';
 }

@@ -46,10 +46,12 @@ export function HeaderDropdown({
       onOpenChange(false);
       toggle.current?.focus();
     };
-    document.addEventListener('click', onPointer);
+    // In the capture phase: a panel opened by a click elsewhere in the header (the registration's switch to
+    // the sign-in) must not see that same click bubble up to the document as a click outside.
+    document.addEventListener('click', onPointer, true);
     document.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('click', onPointer);
+      document.removeEventListener('click', onPointer, true);
       document.removeEventListener('keydown', onKey);
     };
   }, [open, onOpenChange]);

@@ -102,6 +102,17 @@ export function preloadScript(rows: PreloadRow[], files: { scripts: string[]; st
   );
 }
 
+/**
+ * The page with the script right after its <base>: a base must come before every script and link, and the
+ * script should start as early as it can. A page without a base stops the build.
+ */
+export function placePreloadScript(html: string, script: string): string {
+  const base = /<base\b[^>]*>/i.exec(html);
+  if (!base) throw new Error('The host page has no <base> element to put the preload script after');
+  const end = base.index + base[0].length;
+  return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`;
+}
+
 export function routePreload(): Plugin {
   return {
     name: 'route-preload',
@@ -112,7 +123,7 @@ export function routePreload(): Plugin {
         if (!context.bundle) return html;
         const files = preloadFiles(context.bundle as Record<string, BundleItem>, preloadRows, process.cwd());
         const script = `<script nonce="__CSP_NONCE__">${preloadScript(preloadRows, files)}</script>`;
-        return html.replace('<meta charset="utf-8" />', (charset) => `${charset}\n    ${script}`);
+        return placePreloadScript(html, script);
       },
     },
   };

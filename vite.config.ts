@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hostScripts } from './hostScripts';
 import { iconModules } from './iconModules';
+import { dropNonceMeta } from './nonceMeta';
 import { precompress } from './precompress';
 import { routePreload } from './routePreload';
 import { readSettings } from './src/settings';
@@ -33,7 +34,15 @@ const offlineWorker = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react(), hostPage(mode), routePreload(), offlineWorker, precompress()],
+  plugins: [
+    iconModules(),
+    react(),
+    hostPage(mode),
+    routePreload(),
+    dropNonceMeta(),
+    offlineWorker,
+    precompress(),
+  ],
   envPrefix: 'APP_',
   // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
   html: { cspNonce: '__CSP_NONCE__' },

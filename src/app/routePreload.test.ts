@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadFiles, preloadRows, preloadScript, type BundleChunk } from '../../routePreload';
+import {
+  placePreloadScript,
+  preloadFiles,
+  preloadRows,
+  preloadScript,
+  type BundleChunk,
+} from '../../routePreload';
 import { matchRoute } from './routes';
 
 const rowFor = (path: string) => preloadRows.find((row) => row.pattern.test(path));
@@ -108,5 +114,21 @@ describe('preloadScript', () => {
       ['modulepreload', '/assets/B.js', null, ''],
       ['preload', '/assets/B.css', 'style', ''],
     ]);
+  });
+});
+
+describe('placePreloadScript', () => {
+  it('puts the script right after the base, before every other script and link', () => {
+    const page =
+      '<head><meta charset="utf-8" /><base href="/" /><link rel="icon" href="/i.ico" /><script>2</script></head>';
+    const placed = placePreloadScript(page, '<script>1</script>');
+    const order = [...placed.matchAll(/<(base|link|script)\b/g)].map((match) => match[1]);
+    expect(order).toEqual(['base', 'script', 'link', 'script']);
+  });
+
+  it('stops the build for a page without a base', () => {
+    expect(() => placePreloadScript('<head><meta charset="utf-8" /></head>', '<script>1</script>')).toThrow(
+      'no <base>',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { disarmHandlerAttributes, keepColouringStyle, sanitizeHtml } from './safeHtml';
 
 function drawn(html: unknown): HTMLElement {
@@ -42,6 +42,24 @@ describe('sanitizeHtml', () => {
   ])('removes %s', (_case, html, leftover) => {
     const host = drawn(html);
     expect(host.querySelector(leftover)).toBeNull();
+  });
+
+  it('drops what would set up the page (base, meta, link) and keeps the text around it', () => {
+    const host = drawn(
+      '<base href="https://jinde.example/"><meta http-equiv="refresh" content="0;url=https://jinde.example/">' +
+        '<link rel="stylesheet" href="https://jinde.example/a.css"><p>Provozovatel <a href="/kontakt">kontakt</a></p>',
+    );
+    expect(host.querySelector('base, meta, link')).toBeNull();
+    expect(host).toHaveTextContent('Provozovatel kontakt');
+    expect(host.querySelector('a')).toHaveAttribute('href', '/kontakt');
+  });
+
+  it('never parses the fragment as a document of its own, whose <base> the page policy would refuse', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const create = vi.spyOn(document.implementation, 'createHTMLDocument');
+    drawn('<base href="https://jinde.example/"><p>Text</p>');
+    expect(parse).not.toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('drops a target other than a new window', () => {

@@ -149,13 +149,27 @@ function getPurifier(): DOMPurify {
   return instance;
 }
 
+/**
+ * A detached element of the document that holds a template's contents: that document has no window, so nothing
+ * parsed into it loads or runs, and a detached <base> sets no base address. A fragment parsed as a document of
+ * its own (DOMPurify's usual road) inherits the page's Content-Security-Policy, and a <base> there is reported
+ * as a refused base-uri.
+ */
+function inertHolder(): HTMLElement {
+  return document.createElement('template').content.ownerDocument.createElement('div');
+}
+
 /** The server's fragment as markup that is safe to draw; anything but a text gives an empty fragment. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html.trim() === '') return '';
-  return getPurifier().sanitize(disarmHandlerAttributes(html), {
+  const holder = inertHolder();
+  holder.innerHTML = disarmHandlerAttributes(html);
+  getPurifier().sanitize(holder, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
+    IN_PLACE: true,
   });
+  return holder.innerHTML;
 }

@@ -8,8 +8,8 @@ const QUALITY_TEXT =
 function Column({ title, picture }: { title: string; picture: string }) {
   return (
     <div className="col-12 col-md-6">
-      <div className="d-flex gap-3 align-items-start">
-        <div className="flex-grow-1">
+      <div className="d-flex flex-wrap gap-3 align-items-start">
+        <div className="flex-grow-1 marketing-text">
           <h3 className="h4">{title}</h3>
           <p>{QUALITY_TEXT}</p>
         </div>

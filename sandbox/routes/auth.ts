@@ -54,7 +54,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
           `<h1>Facebook (sandbox)</h1><p>Aplikace Kulinka chce vaše jméno a e-mail.</p>` +
             `<p>Přihlásíte se jako <b>${escapeHtml(`${user.jmeno} ${user.prijmeni}`)}</b> (${escapeHtml(user.login)}).</p>` +
             `<form method="post" action="/api/auth/facebook"><button type="submit">Pokračovat jako ${escapeHtml(user.jmeno)}</button></form>` +
-            `<p><a href="/">Zrušit</a></p>`,
+            `<p><a href="${escapeHtml(ctx.pageUrl('/'))}">Zrušit</a></p>`,
         ),
       );
   });
@@ -62,7 +62,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/auth/facebook', async (req, reply) => {
     const user = byLogin.get(demoAccounts.facebook) as UserRow;
     ctx.signIn(reply, user.id, ctx.now(req));
-    return reply.code(303).header('location', '/').send();
+    return reply.code(303).header('location', ctx.pageUrl('/')).send();
   });
 
   app.post('/api/auth/register', async (req) => {

@@ -119,7 +119,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
             (waiting
               ? `<form method="post" action="/_sandbox/gateway/pay">${hidden}<button type="submit">Zaplatit</button></form>` +
                 `<form method="post" action="/_sandbox/gateway/cancel">${hidden}<button type="submit">Zrušit</button></form>`
-              : `<p>Tato objednávka už byla vyřízena.</p><p><a href="/hotovo/${o.year}/${o.cislo}">Zpět do obchodu</a></p>`) +
+              : `<p>Tato objednávka už byla vyřízena.</p><p><a href="${escapeHtml(ctx.pageUrl(`/hotovo/${o.year}/${o.cislo}`))}">Zpět do obchodu</a></p>`) +
             `</div>`,
         ),
       );
@@ -138,7 +138,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       );
     }
     // Cancelling leaves the order unpaid; either way the customer returns to the shop's confirmation page.
-    return reply.code(303).header('location', `/hotovo/${o.year}/${o.cislo}`).send();
+    return reply
+      .code(303)
+      .header('location', ctx.pageUrl(`/hotovo/${o.year}/${o.cislo}`))
+      .send();
   };
   app.post('/_sandbox/gateway/pay', decide(true));
   app.post('/_sandbox/gateway/cancel', decide(false));

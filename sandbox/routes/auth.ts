@@ -12,6 +12,8 @@ const MIN_PASSWORD = 6;
 function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="cs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    // No icon of its own: the browser would ask the host for /favicon.ico, which only the page's host has.
+    `<link rel="icon" href="data:,">` +
     `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;` +
     `padding:0 1rem}button{font-size:1.1rem;padding:.6rem 1.2rem;margin:.3rem}</style></head><body>${body}</body></html>`
   );

@@ -41,6 +41,8 @@ const providerScript = `(function () {
 function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="cs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    // No icon of its own: the browser would ask the host for /favicon.ico, which only the page's host has.
+    `<link rel="icon" href="data:,">` +
     `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:30rem;margin:3rem auto;` +
     `padding:0 1rem}.box{border:1px solid #ccc;border-radius:8px;padding:1rem 1.5rem}button{font-size:1.1rem;` +
     `padding:.6rem 1.4rem;margin:.4rem .4rem 0 0}</style></head><body>${body}</body></html>`

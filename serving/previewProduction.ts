@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
@@ -56,6 +56,8 @@ const sandbox = await buildSandbox({
 await sandbox.listen({ port: ports.server, host: '127.0.0.1' });
 
 const prefix = mkdtempSync(join(tmpdir(), 'kulinka-nginx-'));
+// nginx started by root answers from workers of another user, which must reach its temporary files.
+chmodSync(prefix, 0o755);
 const config = join(prefix, 'nginx.conf');
 writeFileSync(
   config,

@@ -6,10 +6,10 @@ import { iconModules } from './iconModules';
 import { dropNonceMeta } from './nonceMeta';
 import { precompress } from './precompress';
 import { routePreload } from './routePreload';
+import { buildSettings } from './serving/buildSettings';
 import { readSettings } from './src/settings';
 
-function hostPage(mode: string): Plugin {
-  const settings = readSettings(loadEnv(mode, process.cwd(), 'APP_'));
+function hostPage(settings: ReturnType<typeof readSettings>): Plugin {
   return {
     name: 'host-page',
     transformIndexHtml: (html) => html.replace('<!--host-scripts-->', hostScripts(settings)),
@@ -33,40 +33,44 @@ const offlineWorker = VitePWA({
   devOptions: { enabled: false },
 });
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    iconModules(),
-    react(),
-    hostPage(mode),
-    routePreload(),
-    dropNonceMeta(),
-    offlineWorker,
-    precompress(),
-  ],
-  envPrefix: 'APP_',
-  // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
-  html: { cspNonce: '__CSP_NONCE__' },
-  css: {
-    preprocessorOptions: {
-      // Bootstrap 5.3's Sass still uses @import and the old colour functions.
-      scss: {
-        quietDeps: true,
-        silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
+export default defineConfig(({ mode }) => {
+  const settings = readSettings(loadEnv(mode, process.cwd(), 'APP_'));
+  return {
+    plugins: [
+      iconModules(),
+      react(),
+      hostPage(settings),
+      routePreload(),
+      dropNonceMeta(),
+      offlineWorker,
+      precompress(),
+      buildSettings(settings),
+    ],
+    envPrefix: 'APP_',
+    // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
+    html: { cspNonce: '__CSP_NONCE__' },
+    css: {
+      preprocessorOptions: {
+        // Bootstrap 5.3's Sass still uses @import and the old colour functions.
+        scss: {
+          quietDeps: true,
+          silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
+        },
       },
     },
-  },
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-  },
-  server: {
-    port: 5173,
-    // In development every outside party is the sandbox, reached through this proxy.
-    proxy: Object.fromEntries(
-      ['/api', '/api.php', '/data', '/images', '/_sandbox', '/maps'].map((p) => [
-        p,
-        { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
-      ]),
-    ),
-  },
-}));
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+    },
+    server: {
+      port: 5173,
+      // In development every outside party is the sandbox, reached through this proxy.
+      proxy: Object.fromEntries(
+        ['/api', '/api.php', '/data', '/images', '/_sandbox', '/maps'].map((p) => [
+          p,
+          { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+        ]),
+      ),
+    },
+  };
+});

@@ -21,7 +21,7 @@ export default defineConfig({
       {
         test: {
           name: 'sandbox',
-          include: ['sandbox/**/*.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'serving/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -6,9 +6,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Clock } from './clock';
 import { hasSchema, openDatabase, type Db } from './db';
-import { SandboxContext } from './lib/context';
+import { SandboxContext, type Topology } from './lib/context';
 import { BadInput, parseJsonBody } from './lib/input';
-import { commonSecurityHeaders, contentSecurityPolicy, newNonce, pageWithNonce } from './lib/pagePolicy';
 import { addressRoutes } from './routes/address';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
@@ -22,6 +21,16 @@ import { userRoutes } from './routes/user';
 import { seedDatabase } from './seed/seed';
 import { SandboxState } from './state';
 import { compressAnswer } from './lib/compression';
+import { answerCors } from './lib/cors';
+import { readBuildSettings } from '../serving/buildSettings';
+import {
+  commonSecurityHeaders,
+  newNonce,
+  pageOnlyHeaders,
+  pageWithNonce,
+  policyForSettings,
+} from '../serving/pagePolicy';
+import { readSettings } from '../src/settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -37,6 +46,8 @@ export type SandboxOptions = {
   /** The built client (dist/): served as static files with the client's own routing as fallback. */
   staticDir?: string;
   logger?: boolean;
+  /** Hosts of their own for the page and the parties (the production topology); one origin by default. */
+  topology?: Topology;
 };
 
 /** Paths of the sandbox's own parties; everything else may be a screen of the client. */
@@ -50,7 +61,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const clock = options.clock ?? new Clock();
   if (!hasSchema(db)) seedDatabase(db, clock.now());
   const state = new SandboxState(db, clock);
-  const ctx = new SandboxContext(state);
+  const ctx = new SandboxContext(state, options.topology);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
   app.decorate('sandboxDb', db);
@@ -68,6 +79,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   });
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: 16 * 1024 });
+
+  const pageOrigin = options.topology?.pageOrigin;
+  if (pageOrigin !== undefined) app.addHook('onRequest', answerCors(pageOrigin));
 
   // Faults that tests asked for come before everything else, even before routing.
   app.addHook('onRequest', async (req, reply) => {
@@ -118,7 +132,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     addressRoutes(scope, ctx);
     mediaRoutes(scope, ctx);
     paymentRoutes(scope, ctx);
-    controlRoutes(scope, ctx);
+    await scope.register(async (control) => controlRoutes(control, ctx));
   });
 
   app.addHook('onSend', compressAnswer);
@@ -143,14 +157,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       preCompressed: true,
     });
   }
+  // The policy names the hosts the page was built to call; without a record of the build, those of this process.
+  const pageSettings =
+    (staticDir === undefined ? null : readBuildSettings(staticDir)) ?? readSettings(process.env);
   const answerPage = (reply: FastifyReply) => {
     const nonce = newNonce();
-    return reply
-      .header('cache-control', 'no-cache')
-      .header('content-security-policy', contentSecurityPolicy(nonce))
-      .header('x-frame-options', 'DENY')
-      .type('text/html; charset=utf-8')
-      .send(pageWithNonce(page ?? '', nonce));
+    reply.header('cache-control', 'no-cache');
+    reply.header('content-security-policy', policyForSettings(nonce, pageSettings));
+    for (const [name, value] of Object.entries(pageOnlyHeaders)) reply.header(name, value);
+    return reply.type('text/html; charset=utf-8').send(pageWithNonce(page ?? '', nonce));
   };
   if (page !== null) app.get('/', (_req, reply) => answerPage(reply));
   app.setNotFoundHandler((req, reply) => {

@@ -10,7 +10,8 @@ const root = resolve(import.meta.dirname, '..');
 const staticDir = resolve(process.env.SANDBOX_STATIC ?? join(root, 'dist'));
 const database = process.env.SANDBOX_DB ?? join(root, '.sandbox', 'sandbox.db');
 const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '0.0.0.0';
+// This machine only, unless asked: the sandbox's data and its test control are nobody else's business.
+const host = process.env.HOST ?? '127.0.0.1';
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { findChromium, missingChromium } from './chromium';
 
 // `npm test` runs every stage in turn and prints each one's wall time at the end; `--check` runs the inner loop
-// (lint, types, unit and component tests), `--e2e` the browser tests alone. The client is built once and the
+// (lint, types, unit and component tests), `--e2e` the browser tests alone (`npm run test:production` those of
+// the production topology). The client is built once and the
 // build is shared by the stages that serve it.
 
 type Stage = { name: string; run: () => number };
@@ -55,6 +56,11 @@ if (mode !== 'check') {
     stages.push({
       name: 'size budgets',
       run: run('npx', ['tsx', 'bench/sizeBudgets.ts'], { CLIENT_BUILD: build }),
+    });
+    // The production topology builds with settings of its own and serves the page through nginx.
+    stages.push({
+      name: 'production browser tests',
+      run: run('npx', ['playwright', 'test', '-c', 'playwright.production.config.ts']),
     });
   }
 }

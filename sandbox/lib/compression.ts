@@ -25,7 +25,8 @@ export async function compressAnswer(
   if (!TEXTUAL.test(String(reply.getHeader('content-type') ?? ''))) return payload;
   const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
   if (body.length < SMALLEST) return payload;
-  reply.header('vary', 'accept-encoding');
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`);
   const encoding = chosenEncoding(request.headers['accept-encoding']);
   if (encoding === null) return payload;
   reply.header('content-encoding', encoding);

@@ -16,9 +16,32 @@ export type UserRow = {
   active: number;
 };
 
+/** Where the sandbox's answers send the browser when the page and the parties live on hosts of their own. */
+export type Topology = {
+  /** The page's origin: the only origin answered with CORS, and where the gateway and sign-in return. */
+  pageOrigin?: string;
+  /** Origin of the outside parties (payment gateway); empty keeps their links on the answering host. */
+  partiesOrigin?: string;
+  /** Domain of the session cookie, so that the page's host, which passes paths on here, carries it too. */
+  cookieDomain?: string;
+};
+
 /** What every group of paths is given: the database, the state and the few request helpers they share. */
 export class SandboxContext {
-  constructor(readonly state: SandboxState) {}
+  constructor(
+    readonly state: SandboxState,
+    readonly topology: Topology = {},
+  ) {}
+
+  /** An address of the client's page. */
+  pageUrl(path: string): string {
+    return (this.topology.pageOrigin ?? '') + path;
+  }
+
+  /** An address of an outside party that the sandbox plays. */
+  partyUrl(path: string): string {
+    return (this.topology.partiesOrigin ?? '') + path;
+  }
 
   get db(): Db {
     return this.state.db;
@@ -51,14 +74,19 @@ export class SandboxContext {
     this.db
       .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
       .run(digest(token), userId, now.getTime());
-    reply.setCookie(SESSION_COOKIE, token, { httpOnly: true, sameSite: 'lax', path: '/' });
+    reply.setCookie(SESSION_COOKIE, token, {
+      httpOnly: true,
+      sameSite: 'lax',
+      path: '/',
+      domain: this.topology.cookieDomain,
+    });
   }
 
   signOut(req: FastifyRequest, reply: FastifyReply): void {
     const token = req.cookies?.[SESSION_COOKIE];
     if (typeof token === 'string')
       this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
-    reply.clearCookie(SESSION_COOKIE, { path: '/' });
+    reply.clearCookie(SESSION_COOKIE, { path: '/', domain: this.topology.cookieDomain });
   }
 
   sendMail(now: Date, mail: { to: string; subject: string; text: string; link: string | null }): void {

@@ -12,6 +12,8 @@ const MIN_PASSWORD = 6;
 function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="cs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    // No icon of its own: the browser would ask the host for /favicon.ico, which only the page's host has.
+    `<link rel="icon" href="data:,">` +
     `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;` +
     `padding:0 1rem}button{font-size:1.1rem;padding:.6rem 1.2rem;margin:.3rem}</style></head><body>${body}</body></html>`
   );
@@ -54,7 +56,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
           `<h1>Facebook (sandbox)</h1><p>Aplikace Kulinka chce vaše jméno a e-mail.</p>` +
             `<p>Přihlásíte se jako <b>${escapeHtml(`${user.jmeno} ${user.prijmeni}`)}</b> (${escapeHtml(user.login)}).</p>` +
             `<form method="post" action="/api/auth/facebook"><button type="submit">Pokračovat jako ${escapeHtml(user.jmeno)}</button></form>` +
-            `<p><a href="/">Zrušit</a></p>`,
+            `<p><a href="${escapeHtml(ctx.pageUrl('/'))}">Zrušit</a></p>`,
         ),
       );
   });
@@ -62,7 +64,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/auth/facebook', async (req, reply) => {
     const user = byLogin.get(demoAccounts.facebook) as UserRow;
     ctx.signIn(reply, user.id, ctx.now(req));
-    return reply.code(303).header('location', '/').send();
+    return reply.code(303).header('location', ctx.pageUrl('/')).send();
   });
 
   app.post('/api/auth/register', async (req) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../lib/context';
+import { controlRefusal } from '../lib/controlGuard';
 import { BadInput, isRec, record, text, whole } from '../lib/input';
 import {
   fixedStatuses,
@@ -13,7 +14,10 @@ import type { FailMode } from '../state';
 
 const MODES: FailMode[] = ['status500', 'network', 'junk'];
 
-/** Test control. A `scope` in the body (or the request's own scope) limits a setting to that scope's requests. */
+/**
+ * Test control, registered in a scope of its own so that its guard covers these paths only. A `scope` in the
+ * body (or the request's own scope) limits a setting to that scope's requests.
+ */
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const db = ctx.db;
   const scopeOf = (req: FastifyRequest, body: Record<string, unknown>): string | null => {
@@ -23,6 +27,11 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return scope;
   };
   const bodyOf = (req: FastifyRequest) => (req.body === undefined ? {} : record(req.body, 'nastavení'));
+
+  app.addHook('onRequest', async (req, reply) => {
+    const refusal = controlRefusal(req);
+    if (refusal !== null) return reply.code(refusal.status).send({ error: refusal.error });
+  });
 
   app.post('/_sandbox/reset', async (req) => {
     ctx.state.resetVolatile();

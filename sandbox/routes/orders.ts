@@ -99,7 +99,7 @@ export function orderRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       return {
         status: 'payment',
         order_number: number,
-        redirect: `/_sandbox/gateway?order=${encodeURIComponent(number)}&guid=${placed.guid}`,
+        redirect: ctx.partyUrl(`/_sandbox/gateway?order=${encodeURIComponent(number)}&guid=${placed.guid}`),
       };
     }
     return { status: 'ok', order_number: number };

@@ -41,6 +41,8 @@ const providerScript = `(function () {
 function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="cs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    // No icon of its own: the browser would ask the host for /favicon.ico, which only the page's host has.
+    `<link rel="icon" href="data:,">` +
     `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:30rem;margin:3rem auto;` +
     `padding:0 1rem}.box{border:1px solid #ccc;border-radius:8px;padding:1rem 1.5rem}button{font-size:1.1rem;` +
     `padding:.6rem 1.4rem;margin:.4rem .4rem 0 0}</style></head><body>${body}</body></html>`
@@ -119,7 +121,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
             (waiting
               ? `<form method="post" action="/_sandbox/gateway/pay">${hidden}<button type="submit">Zaplatit</button></form>` +
                 `<form method="post" action="/_sandbox/gateway/cancel">${hidden}<button type="submit">Zrušit</button></form>`
-              : `<p>Tato objednávka už byla vyřízena.</p><p><a href="/hotovo/${o.year}/${o.cislo}">Zpět do obchodu</a></p>`) +
+              : `<p>Tato objednávka už byla vyřízena.</p><p><a href="${escapeHtml(ctx.pageUrl(`/hotovo/${o.year}/${o.cislo}`))}">Zpět do obchodu</a></p>`) +
             `</div>`,
         ),
       );
@@ -138,7 +140,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       );
     }
     // Cancelling leaves the order unpaid; either way the customer returns to the shop's confirmation page.
-    return reply.code(303).header('location', `/hotovo/${o.year}/${o.cislo}`).send();
+    return reply
+      .code(303)
+      .header('location', ctx.pageUrl(`/hotovo/${o.year}/${o.cislo}`))
+      .send();
   };
   app.post('/_sandbox/gateway/pay', decide(true));
   app.post('/_sandbox/gateway/cancel', decide(false));

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../app';
-import { contentSecurityPolicy } from './pagePolicy';
+import { buildSandbox } from './app';
+import { BUILD_SETTINGS_FILE } from '../serving/buildSettings';
+import { contentSecurityPolicy } from '../serving/pagePolicy';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -47,16 +48,38 @@ describe('the page and its security headers', () => {
     expect(file.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it('makes the policy from the settings the page was built with, not from its own environment', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'page-policy-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><body><script nonce="__CSP_NONCE__"></script></body></html>',
+    );
+    writeFileSync(
+      join(dir, BUILD_SETTINGS_FILE),
+      JSON.stringify({ APP_ROOT_URL: 'https://api.example.cz', APP_MEDIA_URL: 'https://media.example.cz' }),
+    );
+    const built = await buildSandbox({ staticDir: dir });
+    try {
+      const policy = String((await built.inject({ url: '/' })).headers['content-security-policy']);
+      expect(policy).toContain("connect-src 'self' https://api.example.cz;");
+      expect(policy).toContain("img-src 'self' data: https://media.example.cz;");
+    } finally {
+      await built.close();
+    }
+  });
+
   it('names the other hosts of the settings, and only real origins', () => {
     const policy = contentSecurityPolicy('n', {
       APP_MEDIA_URL: 'https://media.example.cz',
       APP_MAP_URL: 'https://maps.example.com/embed',
       APP_ROOT_URL: 'https://api.example.cz/v1',
       APP_ADDRESS_URL: 'javascript:alert(1)',
+      APP_TWISTO_SCRIPT: 'https://provider.example.com/lib.js',
     });
     expect(policy).toContain("img-src 'self' data: https://media.example.cz");
     expect(policy).toContain("frame-src 'self' https://maps.example.com");
-    expect(policy).toContain("connect-src 'self' https://api.example.cz");
+    // The payment provider's script asks its own host for each verdict.
+    expect(policy).toContain("connect-src 'self' https://api.example.cz https://provider.example.com;");
     expect(policy).not.toContain('javascript');
   });
 });

@@ -1,14 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { readSettings, type SettingName } from '../../src/settings';
+import { readSettings, type SettingName } from '../src/settings';
 
-// The security headers of the client's page. Scripts run only by a fresh nonce per answer ('strict-dynamic' lets
-// the page's own scripts load the route chunks and the payment provider's script); every other host comes from
-// the same settings the client was built with.
+// The security headers of the client's page, made from the same settings the client was built with: the
+// sandbox and the production web server both take them from here. Scripts run only by a nonce that the server
+// makes per answer ('strict-dynamic' lets the page's own scripts load the route chunks and the payment provider's
+// script).
 
 export const NONCE_PLACEHOLDER = '__CSP_NONCE__';
 
+export type Settings = Record<SettingName, string>;
+
 /** The scheme and host of a setting that names another origin; nothing for a same-origin path. */
-function origin(value: string): string | null {
+export function origin(value: string): string | null {
   try {
     const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
@@ -17,18 +20,14 @@ function origin(value: string): string | null {
   }
 }
 
-function hosts(settings: Record<SettingName, string>, names: SettingName[]): string {
+function hosts(settings: Settings, names: SettingName[]): string {
   const found = names
     .map((name) => origin(settings[name]))
     .filter((value): value is string => value !== null);
   return [...new Set(found)].map((value) => ` ${value}`).join('');
 }
 
-export function contentSecurityPolicy(
-  nonce: string,
-  env: Record<string, string | undefined> = process.env,
-): string {
-  const s = readSettings(env);
+export function policyForSettings(nonce: string, s: Settings): string {
   const tag = hosts(s, ['APP_GTAG_SCRIPT']);
   return [
     "default-src 'self'",
@@ -40,7 +39,8 @@ export function contentSecurityPolicy(
     "base-uri 'self'",
     "frame-ancestors 'none'",
     "form-action 'self'",
-    `connect-src 'self'${hosts(s, ['APP_ROOT_URL', 'APP_ADDRESS_URL'])}${tag}`,
+    // The payment provider's script asks its own host for each verdict.
+    `connect-src 'self'${hosts(s, ['APP_ROOT_URL', 'APP_ADDRESS_URL', 'APP_TWISTO_SCRIPT'])}${tag}`,
     `img-src 'self' data:${hosts(s, ['APP_MEDIA_URL', 'APP_LEGACY_MEDIA_URL', 'APP_GATEWAY_BANNER'])}${tag}`,
     `frame-src 'self'${hosts(s, ['APP_MAP_URL'])}`,
     // Server content keeps its coloured spans, which come as style attributes.
@@ -51,10 +51,23 @@ export function contentSecurityPolicy(
   ].join('; ');
 }
 
+export function contentSecurityPolicy(
+  nonce: string,
+  env: Record<string, string | undefined> = process.env,
+): string {
+  return policyForSettings(nonce, readSettings(env));
+}
+
+/** Sent with every answer of the page's host. */
 export const commonSecurityHeaders: Record<string, string> = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
   'permissions-policy': 'geolocation=(self), camera=(), microphone=()',
+};
+
+/** Sent with the page itself, beside its policy. */
+export const pageOnlyHeaders: Record<string, string> = {
+  'x-frame-options': 'DENY',
 };
 
 export function newNonce(): string {

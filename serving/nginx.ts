@@ -1,0 +1,35 @@
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { readBuildSettings } from './buildSettings';
+import { ConfigRefusal, nginxServer } from './nginxConfig';
+
+// `npm run nginx:config`: the nginx server block for the build in NGINX_ROOT (dist/), written to NGINX_OUT or
+// printed. The page's hosts come from the build itself; the serving side names its own host and certificate.
+
+const env = process.env;
+const root = resolve(env.NGINX_ROOT ?? 'dist');
+
+try {
+  const settings = readBuildSettings(root);
+  if (settings === null)
+    throw new ConfigRefusal(`${root} holds no build of the client: run npm run build first`);
+  const tls =
+    env.NGINX_TLS_CERT !== undefined && env.NGINX_TLS_KEY !== undefined
+      ? { certificate: env.NGINX_TLS_CERT, key: env.NGINX_TLS_KEY }
+      : undefined;
+  const config = nginxServer({
+    settings,
+    root,
+    serverName: env.NGINX_SERVER_NAME ?? '',
+    listen: env.NGINX_LISTEN ?? (tls ? '443' : '80'),
+    tls,
+    upstream: env.NGINX_UPSTREAM,
+    brotli: env.NGINX_BROTLI === '1',
+  });
+  if (env.NGINX_OUT) writeFileSync(env.NGINX_OUT, config);
+  else process.stdout.write(config);
+} catch (error) {
+  if (!(error instanceof ConfigRefusal)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}

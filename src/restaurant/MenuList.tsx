@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import Spinner from 'react-bootstrap/Spinner';
+import { useCoveredEdge } from '../app/coveredEdges';
 import { landOnElement } from '../app/landOnElement';
 import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/records';
 import { useDispatch, useGetState } from '../app/store/AppStore';
@@ -36,10 +37,7 @@ function useDrawnRows(total: number): [number, (through: number) => void] {
     const timer = setTimeout(() => startTransition(() => setDrawn((count) => count + ROWS_PER_STEP)));
     return () => clearTimeout(timer);
   }, [drawn, total]);
-  const drawThrough = useCallback(
-    (through: number) => setDrawn((count) => Math.max(count, through + 1)),
-    [],
-  );
+  const drawThrough = useCallback((through: number) => setDrawn((count) => Math.max(count, through + 1)), []);
   return [drawn, drawThrough];
 }
 
@@ -53,6 +51,8 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   const model = useMemo(() => readMenu(menu), [menu]);
   const [drawnRows, drawRowsThrough] = useDrawnRows(model.rows.length);
   const sticky = useRef<HTMLDivElement>(null);
+  const menuShown = !loadingMenu && menu !== null && !menuRefused && !model.isEmpty;
+  useCoveredEdge(sticky, 'top', menuShown);
 
   const [addedItem, setAddedItem] = useState<MenuItem | null>(null);
   const [optionsShown, setOptionsShown] = useState(false);

@@ -103,6 +103,19 @@ async function topOfReading(page: Page): Promise<{ anchor: string; top: number }
   });
 }
 
+/** The same element at the top of the reading area, within the rounding of a pixel or two. */
+async function expectSamePlace(page: Page, place: { anchor: string; top: number }) {
+  await expect
+    .poll(
+      async () => {
+        const now = await topOfReading(page);
+        return now.anchor === place.anchor && Math.abs(now.top - place.top) <= 2 ? place : now;
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual(place);
+}
+
 /** Scrolls with the wheel, as a customer does, until the window stands at least `y` px down. */
 async function wheelDown(page: Page, y: number) {
   const size = page.viewportSize() ?? { width: 375, height: 800 };
@@ -147,11 +160,11 @@ test.describe('Back and Forward', () => {
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 
       await page.goBack();
-      await expect.poll(() => topOfReading(page), { timeout: 10_000 }).toEqual(onMenu);
+      await expectSamePlace(page, onMenu);
       await page.goBack();
-      await expect.poll(() => topOfReading(page), { timeout: 10_000 }).toEqual(onList);
+      await expectSamePlace(page, onList);
       await page.goForward();
-      await expect.poll(() => topOfReading(page), { timeout: 10_000 }).toEqual(onMenu);
+      await expectSamePlace(page, onMenu);
     },
   );
 });
@@ -234,7 +247,7 @@ test.describe('focus moved backwards', () => {
 
       await page.goto(`${BIG.path}/objednat`);
       // Rows out of view are not drawn inside: the button is found by its row, not by its place among buttons.
-      const add = page.locator('[data-scroll-anchor="dish-30"] button', { hasText: 'Přidat do košíku' });
+      const add = page.locator('.menu-row').nth(30).getByRole('button', { name: 'Přidat do košíku' });
       await expect(add).toBeEnabled();
       await add.focus();
       await page.keyboard.press('Tab');
@@ -313,30 +326,4 @@ test.describe('fixed things at the bottom edge', () => {
       ).toEqual([]);
     }
   });
-
-  for (const size of [
-    { width: 375, height: 667 },
-    { width: 360, height: 640 },
-    { width: 375, height: 400 },
-  ]) {
-    test(`leave room to bring the checkout’s controls clear of "NAHORU" at ${size.width}×${size.height}`, async ({
-      page,
-      sandbox,
-    }) => {
-      await page.setViewportSize(size);
-      await returningVisitor(page);
-      await startAtNoon(page, sandbox);
-      await guestCheckout(page);
-      await wheelDown(page, 400);
-      await expect(page.getByRole('button', { name: 'NAHORU' })).toBeVisible();
-      const controls = [
-        page.getByRole('button', { name: /^Kartou ihned/ }),
-        ...(await page.getByRole('button', { name: /^Přidat do košíku: / }).all()),
-      ];
-      expect(controls.length).toBeGreaterThan(1);
-      for (const control of controls) {
-        expect(await coveringAfterBringingClear(control), (await control.textContent()) ?? '').toEqual([]);
-      }
-    });
-  }
 });

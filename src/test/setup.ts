@@ -8,7 +8,8 @@ import { server } from './server';
 configure({ asyncUtilTimeout: 3000 });
 
 // jsdom lays nothing out and has no scrolling of elements into view; a real browser always has it.
-if (typeof Element.prototype.scrollIntoView !== 'function') Element.prototype.scrollIntoView = () => undefined;
+if (typeof Element.prototype.scrollIntoView !== 'function')
+  Element.prototype.scrollIntoView = () => undefined;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -9,6 +9,7 @@ import {
   type AnchorHTMLAttributes,
   type MouseEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
 
 // A small navigation router: the client needs only the current location, push and replace, links and
@@ -30,9 +31,15 @@ export type NavigateFunction = {
   (delta: number): void;
 };
 
+/** How the current location was reached: a new entry, a replaced one, or Back/Forward. */
+export type NavigationAction = 'push' | 'replace' | 'pop';
+
 type History = {
   location: () => RouterLocation;
+  action: () => NavigationAction;
   subscribe: (listener: () => void) => () => void;
+  /** Called with the location being left, while its page is still drawn, before every change of location. */
+  beforeChange: (listener: (leaving: RouterLocation) => void) => () => void;
   push: (path: string, state: unknown) => void;
   replace: (path: string, state: unknown) => void;
   go: (delta: number) => void;
@@ -40,8 +47,23 @@ type History = {
 
 const HistoryContext = createContext<History | null>(null);
 
-let keys = 0;
-const nextKey = () => (++keys).toString(36);
+// Random, so that the entries of an earlier load of the page, which the browser keeps, never share a key with new ones.
+const nextKey = () => Math.random().toString(36).slice(2, 10);
+
+function leaveListeners() {
+  const listeners = new Set<(leaving: RouterLocation) => void>();
+  return {
+    add(listener: (leaving: RouterLocation) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    leave(location: RouterLocation) {
+      listeners.forEach((listener) => listener(location));
+    },
+  };
+}
 
 function split(path: string, state: unknown, key: string): RouterLocation {
   const url = new URL(path, 'http://client.invalid');
@@ -75,26 +97,39 @@ function browserHistory(): History {
     };
   };
   let current = read();
+  let action: NavigationAction = 'push';
+  const leaving = leaveListeners();
   const notify = () => {
     current = read();
     listeners.forEach((listener) => listener());
   };
+  const popped = () => {
+    leaving.leave(current);
+    action = 'pop';
+    notify();
+  };
   return {
     location: () => current,
+    action: () => action,
     subscribe(listener) {
       listeners.add(listener);
-      if (listeners.size === 1) window.addEventListener('popstate', notify);
+      if (listeners.size === 1) window.addEventListener('popstate', popped);
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) window.removeEventListener('popstate', notify);
+        if (listeners.size === 0) window.removeEventListener('popstate', popped);
       };
     },
+    beforeChange: leaving.add,
     push(path, state) {
+      leaving.leave(current);
       window.history.pushState({ key: nextKey(), usr: state }, '', path);
+      action = 'push';
       notify();
     },
     replace(path, state) {
+      leaving.leave(current);
       window.history.replaceState({ key: nextKey(), usr: state }, '', path);
+      action = 'replace';
       notify();
     },
     go: (delta) => window.history.go(delta),
@@ -107,27 +142,37 @@ function memoryHistory(initialEntries: string[], initialIndex?: number): History
     split(path, null, nextKey()),
   );
   let index = Math.min(Math.max(initialIndex ?? entries.length - 1, 0), entries.length - 1);
-  const notify = () => listeners.forEach((listener) => listener());
+  let action: NavigationAction = 'push';
+  const leaving = leaveListeners();
+  const notify = (next: NavigationAction) => {
+    action = next;
+    listeners.forEach((listener) => listener());
+  };
   return {
     location: () => entries[index],
+    action: () => action,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    beforeChange: leaving.add,
     push(path, state) {
+      leaving.leave(entries[index]);
       entries.splice(index + 1, entries.length, split(path, state, nextKey()));
       index = entries.length - 1;
-      notify();
+      notify('push');
     },
     replace(path, state) {
+      leaving.leave(entries[index]);
       entries[index] = split(path, state, nextKey());
-      notify();
+      notify('replace');
     },
     go(delta) {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
       if (next === index) return;
+      leaving.leave(entries[index]);
       index = next;
-      notify();
+      notify('pop');
     },
   };
 }
@@ -161,6 +206,23 @@ export function useLocation(): RouterLocation {
   return useSyncExternalStore(history.subscribe, history.location, history.location);
 }
 
+/** How the current location was reached (read while drawing the location it belongs to). */
+export function useNavigationAction(): NavigationAction {
+  const history = useHistory();
+  useLocation();
+  return history.action();
+}
+
+/** Calls `listener` with the location being left before every change, while its page is still drawn. */
+export function useBeforeNavigation(listener: (leaving: RouterLocation) => void): void {
+  const history = useHistory();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => history.beforeChange((leaving) => latest.current(leaving)), [history]);
+}
+
 export function useNavigate(): NavigateFunction {
   const history = useHistory();
   return useCallback(
@@ -192,6 +254,7 @@ export function Navigate({ to, replace, state }: NavigateProps) {
 }
 
 type LinkProps = Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href'> & {
+  ref?: Ref<HTMLAnchorElement>;
   to: To;
   replace?: boolean;
   state?: unknown;

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { preloadable } from '../app/preloadable';
-import { Navigate, useLocation } from '../app/router';
+import { Navigate, useLocation, useNavigationAction } from '../app/router';
 import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { api, readerUrls } from '../app/server/endpoints';
@@ -92,8 +92,11 @@ export function RestaurantPage() {
   const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant });
   const minimum = pageMinimumOrder(cartRestaurant, location);
 
+  // Opened by Back or Forward, the page returns to where it was left (the frame restores that place).
+  const arrivedBy = useNavigationAction();
+  const openedByBack = useRef(arrivedBy === 'pop');
   useEffect(() => {
-    window.scrollTo(0, 0);
+    if (!openedByBack.current) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   }, []);
 
   useDocumentTitle(

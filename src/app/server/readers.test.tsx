@@ -6,7 +6,7 @@ import { REQUEST_TIMEOUT_MS } from './http';
 import { usePollingReader, useRetryingReader } from './readers';
 
 let calls = 0;
-function answerWith(...answers: Array<() => Response>) {
+function answerWith(...answers: Array<() => Response | Promise<Response>>) {
   calls = 0;
   server.use(
     http.get('*/api/test', () => {

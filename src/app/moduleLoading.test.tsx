@@ -73,6 +73,14 @@ describe('reloadForNewBuild', () => {
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
+  it('reloads once for parts that fail together', async () => {
+    hostAnswers(true);
+    const reload = vi.fn();
+    const decisions = await Promise.all([reloadForNewBuild(reload), reloadForNewBuild(reload)]);
+    expect(decisions).toEqual([true, true]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('does not reload when the host does not answer: the connection is lost', async () => {
     const asked = hostAnswers(false);
     const reload = vi.fn();

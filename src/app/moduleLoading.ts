@@ -70,16 +70,20 @@ async function hostAnswers(): Promise<boolean> {
   }
 }
 
+let deciding: Promise<boolean> | null = null;
+
 /**
  * Reloads the page once for a module that could not be loaded while the host answers. True when the reload has
  * begun; false when the failure is to be shown (the connection is lost, or a reload was made a short while ago).
+ * Parts that fail together share one decision, so that the page is reloaded once, not once for each.
  */
-export async function reloadForNewBuild(
-  reload: () => void = () => window.location.reload(),
-): Promise<boolean> {
-  if (reloadedRecently(Date.now())) return false;
-  if (!(await hostAnswers())) return false;
-  if (!markReload(Date.now())) return false;
-  reload();
-  return true;
+export function reloadForNewBuild(reload: () => void = () => window.location.reload()): Promise<boolean> {
+  deciding ??= (async () => {
+    if (reloadedRecently(Date.now())) return false;
+    if (!(await hostAnswers())) return false;
+    if (!markReload(Date.now())) return false;
+    reload();
+    return true;
+  })().finally(() => (deciding = null));
+  return deciding;
 }

@@ -166,7 +166,13 @@ test.describe('an order whose answer is late', () => {
     await startAtNoon(page, sandbox);
     const email = `pozde-${sandbox.scope}`.toLowerCase().slice(0, 40) + '@test.kulinka.cz';
     await addLasagne(page);
-    await page.getByRole('link', { name: /Košík/ }).first().click();
+    // To the checkout inside the page, the way each layout offers.
+    if ((page.viewportSize()?.width ?? 1280) < 768) await page.getByRole('link', { name: /Košík/ }).click();
+    else
+      await page
+        .getByRole('region', { name: /^Vaše objednávka/ })
+        .getByRole('link', { name: 'Objednat', exact: true })
+        .click();
     await expect(page).toHaveURL(/\/platba$/);
     await fillCheckout(page, email);
 

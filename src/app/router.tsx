@@ -84,26 +84,58 @@ function toPath(to: To, from: RouterLocation): string {
   return (to.pathname ?? from.pathname) + (to.search ?? '') + (to.hash ?? '');
 }
 
+// Checks asked before Back or Forward moves the page; one that says no keeps the page where it is.
+const moveChecks = new Set<() => boolean>();
+
+/** While held, Back and Forward inside the page ask `check` first. Gives the release. */
+export function blockHistoryMoves(check: () => boolean): () => void {
+  moveChecks.add(check);
+  return () => {
+    moveChecks.delete(check);
+  };
+}
+
+const moveAllowed = () => [...moveChecks].every((check) => check());
+
+type BrowserEntry = { key?: string; usr?: unknown; idx?: unknown } | null;
+
 function browserHistory(): History {
   const listeners = new Set<() => void>();
-  const read = (): RouterLocation => {
-    const entry = window.history.state as { key?: string; usr?: unknown } | null;
-    return {
-      pathname: window.location.pathname,
-      search: window.location.search,
-      hash: window.location.hash,
-      state: entry?.usr ?? null,
-      key: entry?.key ?? 'default',
-    };
+  const entry = () => window.history.state as BrowserEntry;
+  // Each entry knows its place, so that a move that a check refuses can be taken back by the same distance.
+  const place = () => {
+    const idx = entry()?.idx;
+    return typeof idx === 'number' ? idx : 0;
   };
+  if (typeof entry()?.idx !== 'number') window.history.replaceState({ ...entry(), idx: 0 }, '');
+  const read = (): RouterLocation => ({
+    pathname: window.location.pathname,
+    search: window.location.search,
+    hash: window.location.hash,
+    state: entry()?.usr ?? null,
+    key: entry()?.key ?? 'default',
+  });
   let current = read();
   let action: NavigationAction = 'push';
   const leaving = leaveListeners();
+  let index = place();
   const notify = () => {
     current = read();
+    index = place();
     listeners.forEach((listener) => listener());
   };
-  const popped = () => {
+  let undoing = false;
+  const onPopState = () => {
+    if (undoing) {
+      undoing = false;
+      return;
+    }
+    const distance = place() - index;
+    if (distance !== 0 && moveChecks.size > 0 && !moveAllowed()) {
+      undoing = true;
+      window.history.go(-distance);
+      return;
+    }
     leaving.leave(current);
     action = 'pop';
     notify();
@@ -113,22 +145,22 @@ function browserHistory(): History {
     action: () => action,
     subscribe(listener) {
       listeners.add(listener);
-      if (listeners.size === 1) window.addEventListener('popstate', popped);
+      if (listeners.size === 1) window.addEventListener('popstate', onPopState);
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) window.removeEventListener('popstate', popped);
+        if (listeners.size === 0) window.removeEventListener('popstate', onPopState);
       };
     },
     beforeChange: leaving.add,
     push(path, state) {
       leaving.leave(current);
-      window.history.pushState({ key: nextKey(), usr: state }, '', path);
+      window.history.pushState({ key: nextKey(), usr: state, idx: index + 1 }, '', path);
       action = 'push';
       notify();
     },
     replace(path, state) {
       leaving.leave(current);
-      window.history.replaceState({ key: nextKey(), usr: state }, '', path);
+      window.history.replaceState({ key: nextKey(), usr: state, idx: index }, '', path);
       action = 'replace';
       notify();
     },
@@ -169,7 +201,7 @@ function memoryHistory(initialEntries: string[], initialIndex?: number): History
     },
     go(delta) {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      if (next === index) return;
+      if (next === index || (moveChecks.size > 0 && !moveAllowed())) return;
       leaving.leave(entries[index]);
       index = next;
       notify('pop');

@@ -38,6 +38,8 @@ process.env.TZ = 'Europe/Prague';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // A folder of each run's own: a run clears its folder as it starts, and may run beside another.
+  outputDir: join('test-results', `e2e-${port}`),
   fullyParallel: true,
   // One browser for every two cores leaves room for the sandbox and the browsers' own threads.
   workers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),

@@ -35,6 +35,8 @@ process.env.TZ = 'Europe/Prague';
 export default defineConfig({
   testDir: 'e2e/production',
   testMatch: '**/*.prod.ts',
+  // A folder of each run's own: a run clears its folder as it starts, and may run beside another.
+  outputDir: join('test-results', `production-${ports.page}`),
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -485,6 +485,10 @@ test.describe('junk answers', () => {
                   .toBeGreaterThan(0);
               }
               await junked.stop();
+              // An answer about the cart replaces it by design (a thousand copies of a line, say): the screen's
+              // recovery is tried with the customer's own cart again.
+              if (read.answersForCart)
+                await page.evaluate((cart) => localStorage.setItem('cart', cart), stored.cart);
               await screen.open(page, setup);
               await expect(screen.ready(page), `${junk.kind}: the screen recovers`).toBeVisible();
               await expectWhole(page, stored, `${junk.kind}, then good answers`, read);

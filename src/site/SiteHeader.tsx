@@ -9,6 +9,7 @@ import { useAppState } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
 import { checkoutPath, homePath, placeName } from './header/headerPaths';
 import { MiniCart } from './header/MiniCart';
+import { SessionEndedNotice } from './header/SessionEndedNotice';
 import './header/SiteHeader.scss';
 
 /** From this window width up all entries stand in one row. */
@@ -143,6 +144,13 @@ export function SiteHeader() {
             </div>
           </div>
         </nav>
+        <SessionEndedNotice
+          covered={openMenu === 'login' || (!wide && collapsedOpen)}
+          onSignIn={() => {
+            setCollapsedOpen(true);
+            setOpenMenu('login');
+          }}
+        />
       </header>
       <div className="site-header-spacer" aria-hidden="true" />
     </>

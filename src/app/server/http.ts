@@ -1,4 +1,5 @@
 import { isRecord } from '../records';
+import { noticeStatus } from './session';
 
 // JSON over HTTP to the ordering server. A 2xx answer reaches the caller as its status and parsed body; a lost
 // connection or any other status is thrown as one failure type that carries the status and body.
@@ -56,6 +57,8 @@ export async function requestJson(
     throw new HttpFailure('Odpověď serveru se nepodařilo přečíst', response.status, null, { cause: failure });
   }
   const parsed = parseJson(text);
+  // Only the ordering server's answers speak of its session; the address service is asked without cookies.
+  if (init.credentials !== 'omit') noticeStatus(response.status);
   if (response.status < 200 || response.status > 299) {
     throw new HttpFailure(`Server odpověděl stavem ${response.status}`, response.status, parsed);
   }

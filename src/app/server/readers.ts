@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { answerError } from './http';
+import { noticeStatus } from './session';
 
 export type FetchState = {
   /** The last good answer; null before the first one and after a failure. */
@@ -21,6 +22,7 @@ async function readJson(url: string, signal: AbortSignal): Promise<unknown> {
     signal,
     headers: { Accept: 'application/json' },
   });
+  noticeStatus(response.status);
   return JSON.parse(await response.text());
 }
 

@@ -41,8 +41,8 @@ function signedIn() {
 
 describe('an ended session', () => {
   it.each([
-    ['a 401 to a request', () => api.redeemCode('JARO').catch(() => undefined)],
-    ['/api/auth answering a guest', () => Promise.resolve(noticeUserAnswer({ error: 'Nejste přihlášen' }))],
+    ['a 401 to a request', async () => void (await api.redeemCode('JARO').catch(() => undefined))],
+    ['/api/auth answering a guest', async () => void noticeUserAnswer({ error: 'Nejste přihlášen' })],
   ])(
     '%s signs out, keeps the guarded screen with what was typed, and a dismissal leaves it',
     async (_, end) => {
@@ -102,7 +102,7 @@ describe('an ended session', () => {
       original.call(this, key, value);
     };
     try {
-      await act(() => api.redeemCode('X').catch(() => undefined));
+      await act(async () => void (await api.redeemCode('X').catch(() => undefined)));
     } finally {
       Storage.prototype.setItem = original;
     }

@@ -32,3 +32,15 @@ export function noticeUserAnswer(body: unknown): boolean {
   if (!stands) signedOutAnswer();
   return stands;
 }
+
+const signInRequests = new Set<Listener>();
+
+/** The header listens: a screen that needs the customer signed in again opens its sign-in drop-down. */
+export function onSignInRequested(listener: Listener): () => void {
+  signInRequests.add(listener);
+  return () => signInRequests.delete(listener);
+}
+
+export function requestSignIn(): void {
+  signInRequests.forEach((listener) => listener());
+}

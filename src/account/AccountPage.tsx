@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Link, useLocation } from '../app/router';
 import { GuardedRoute } from '../app/GuardedRoute';
 import { matchPattern } from '../app/matchPath';
@@ -43,7 +43,10 @@ export function AccountPage() {
 
 function AccountArea() {
   const { pathname } = useLocation();
-  const user = useAppState((state) => state.user);
+  const current = useAppState((state) => state.user);
+  // While an ended session waits for a new sign-in the area stays as it was, with the last customer's card.
+  const [user, setUser] = useState(current);
+  if (isUser(current) && current !== user) setUser(current);
   const subPage = findSubPage(pathname);
   if (!isUser(user)) return null;
   return (

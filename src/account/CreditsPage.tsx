@@ -2,13 +2,18 @@ import { useState } from 'react';
 import { asRecord, asRecordList, isRecord, toNumberOr, toText } from '../app/records';
 import { api, readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
+import { isSignedOutFailure } from '../app/server/signedOut';
+import { useSessionEnded } from '../app/store/AppStore';
+import { SignInAgainNote } from './SignInAgainNote';
 
 export const CODE_REFUSED = 'Kupon není platný / byl už použitý ';
 export const CODE_NOT_CHECKED = 'Nepodařilo se kod ověřit';
 
 /** /mujucet/kredity: the customer's credits, and a code to turn into more. */
 export function CreditsPage() {
-  const { data } = useRetryingReader(readerUrls.credits(0));
+  // Read while the session stands: after it has ended, the credits are read again once the customer is back.
+  const signedIn = !useSessionEnded().ended;
+  const { data } = useRetryingReader(signedIn ? readerUrls.credits(0) : null);
   const [code, setCode] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   // Credits redeemed here since the page was shown; the credits answer is not read again.
@@ -28,7 +33,8 @@ export function CreditsPage() {
       },
       (failure: unknown) => {
         console.error('Code not checked', failure);
-        setMessage(CODE_NOT_CHECKED);
+        // An ended session is told above the page; the code stays for a new try after signing in.
+        setMessage(isSignedOutFailure(failure) ? null : CODE_NOT_CHECKED);
       },
     );
   };
@@ -55,7 +61,8 @@ export function CreditsPage() {
           {message}
         </p>
       ) : null}
-      {credits ? (
+      {signedIn ? null : <SignInAgainNote what="vaše kredity" />}
+      {credits && signedIn ? (
         <ul className="list-group mb-3">
           <li className="list-group-item d-flex justify-content-between">
             <span>Kredity použitelné ve všech restauracích </span>

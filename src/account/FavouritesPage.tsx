@@ -1,16 +1,27 @@
 import { asRecordList, toText } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
-import { useAppState } from '../app/store/AppStore';
+import { useAppState, useSessionEnded } from '../app/store/AppStore';
 import { RestaurantCard } from '../discovery/RestaurantCard';
 import { favouriteCardInputs } from './favouriteCard';
 import { LoadingNotice } from '../app/LoadingNotice';
+import { SignInAgainNote } from './SignInAgainNote';
 
 /** /mujucet/oblibene: the restaurants the customer marked with the heart. */
 export function FavouritesPage() {
-  const { data, loading } = useRetryingReader(readerUrls.favourites());
+  // Read while the session stands: after it has ended, the list is read again once the customer is back.
+  const signedIn = !useSessionEnded().ended;
+  const { data, loading } = useRetryingReader(signedIn ? readerUrls.favourites() : null);
   const location = useAppState((state) => state.location);
   const restaurants = asRecordList(data);
+  if (!signedIn) {
+    return (
+      <section>
+        <h1 className="h3">Oblíbené</h1>
+        <SignInAgainNote what="vaše oblíbené restaurace" />
+      </section>
+    );
+  }
   return (
     <section>
       <h1 className="h3">Oblíbené</h1>

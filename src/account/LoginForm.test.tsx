@@ -27,7 +27,7 @@ describe('password reset request', () => {
     );
   });
 
-  it('an answer 200 with a message switches to "Hotovo", also on a second opening', async () => {
+  it('an answer 200 with a message switches to "Hotovo"; a second opening asks anew', async () => {
     const sent: unknown[] = [];
     server.use(
       http.post('*/api/auth/pswd_reset', async ({ request }) => {
@@ -42,7 +42,12 @@ describe('password reset request', () => {
     expect(sent).toEqual([{ email: 'jana@example.cz' }]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Zavřít' }));
     await userEvent.click(screen.getByRole('button', { name: 'Obnovit heslo' }));
-    expect(await within(await screen.findByRole('dialog')).findByText('Odkaz odeslán')).toBeInTheDocument();
+    const again = await screen.findByRole('dialog');
+    expect(within(again).queryByText('Odkaz odeslán')).not.toBeInTheDocument();
+    expect(within(again).getByLabelText('Váš email')).toHaveValue('jana@example.cz');
+    await userEvent.click(within(again).getByRole('button', { name: 'Obnovit' }));
+    expect(await within(again).findByText('Hotovo')).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
   });
 
   it.each([

@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { asList, asRecordList, toText } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
+import { isSignedOutFailure } from '../app/server/signedOut';
+import { useSessionEnded } from '../app/store/AppStore';
+import { SignInAgainNote } from './SignInAgainNote';
 import { LoadingNotice } from '../app/LoadingNotice';
 import { OrderCard } from './OrderCard';
 
@@ -18,6 +21,7 @@ export function OrderHistory() {
   // failed is asked for again on the next click instead of being skipped.
   const progress = useRef({ reading: false, next: 0, last: false });
   const shown = useRef(true);
+  const signedIn = !useSessionEnded().ended;
 
   const readNext = useCallback(() => {
     const current = progress.current;
@@ -41,26 +45,33 @@ export function OrderHistory() {
       (failure: unknown) => {
         current.reading = false;
         console.error('Orders not read', failure);
-        if (shown.current && failure instanceof HttpFailure && failure.status !== null) {
+        if (
+          shown.current &&
+          failure instanceof HttpFailure &&
+          failure.status !== null &&
+          !isSignedOutFailure(failure)
+        ) {
           window.alert(ORDERS_FAILED);
         }
       },
     );
   }, []);
 
+  // A page refused for an ended session is asked for again once the customer has signed in again.
   useEffect(() => {
     shown.current = true;
-    readNext();
+    if (signedIn) readNext();
     return () => {
       shown.current = false;
     };
-  }, [readNext]);
+  }, [readNext, signedIn]);
 
   const awaitingFirst = history.pages === 0;
   return (
     <section>
       <h1 className="h3">Vaše objednávky</h1>
-      {awaitingFirst ? <LoadingNotice /> : null}
+      {signedIn ? null : <SignInAgainNote what="vaše objednávky" />}
+      {awaitingFirst && signedIn ? <LoadingNotice /> : null}
       {history.orders.map((order, index) => (
         <OrderCard key={`${toText(order.order_id)}-${index}`} order={order} />
       ))}

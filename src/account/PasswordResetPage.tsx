@@ -1,4 +1,6 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
+import { HttpFailure } from '../app/server/http';
+import { refusal } from './refusal';
 import { useSearchParams } from '../app/router';
 import { api } from '../app/server/endpoints';
 import { LoadingCircle } from './LoadingCircle';
@@ -8,6 +10,11 @@ import './account.scss';
 
 type ResetState = 'loading' | 'valid' | 'invalid' | 'done';
 
+/** A refused new password: the server's reason, at the field it concerns. */
+type Refused = { field: 'password' | 'retype' | 'form'; text: string };
+
+export const PASSWORD_NOT_SET = 'Heslo se nepodařilo nastavit. Zkuste to prosím znovu.';
+
 /** /obnova-hesla?token=...: checks the e-mailed token, then sets a new password; it signs nobody in. */
 export function PasswordResetPage() {
   const [searchParams] = useSearchParams();
@@ -16,6 +23,9 @@ export function PasswordResetPage() {
   const [passwordSet, setPasswordSet] = useState(false);
   const [password, setPassword] = useState('');
   const [retype, setRetype] = useState('');
+  const [refused, setRefused] = useState<Refused | null>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const retypeField = useRef<HTMLInputElement>(null);
   const id = useId();
   const state: ResetState =
     status === 'loading' ? 'loading' : status === 'refused' ? 'invalid' : passwordSet ? 'done' : 'valid';
@@ -23,14 +33,43 @@ export function PasswordResetPage() {
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     // The server compares the two texts; the client sends them as typed.
+    const sent = { password, retype };
+    setRefused(null);
     api.setPassword(token, { password, password_retype: retype }).then(
       ({ status }) => {
         if (status === 200) setPasswordSet(true);
         else window.alert(SYSTEM_ERROR);
       },
-      (failure: unknown) => console.error('New password refused', failure),
+      (failure: unknown) => {
+        console.error('New password refused', failure);
+        const reason = failure instanceof HttpFailure ? refusal(failure.body) : null;
+        // Texts that differ are the check field's fault; any other refusal of the password is the first's.
+        const field =
+          reason === null || !(failure instanceof HttpFailure) || failure.status !== 400
+            ? 'form'
+            : sent.password !== sent.retype
+              ? 'retype'
+              : 'password';
+        setRefused({ field, text: reason ?? PASSWORD_NOT_SET });
+        (field === 'retype' ? retypeField : passwordField).current?.focus();
+      },
     );
   };
+
+  const fieldError = (field: Refused['field']) =>
+    refused?.field === field ? (
+      <div id={`${id}-${field}-error`} className="invalid-feedback d-block">
+        {refused.text}
+      </div>
+    ) : null;
+  const invalidProps = (field: Refused['field']) =>
+    refused?.field === field
+      ? {
+          'aria-invalid': true,
+          'aria-describedby': `${id}-${field}-error`,
+          className: 'form-control is-invalid',
+        }
+      : { className: 'form-control' };
 
   return (
     <main className="container py-5">
@@ -52,28 +91,35 @@ export function PasswordResetPage() {
                   Nové heslo
                 </label>
                 <input
+                  ref={passwordField}
                   id={`${id}-password`}
-                  className="form-control"
+                  {...invalidProps('password')}
                   type="password"
                   autoComplete="new-password"
                   required
                   value={password}
                   onChange={(event) => setPassword(event.target.value)}
                 />
+                {fieldError('password')}
               </div>
               <div className="mb-3">
                 <label className="form-label" htmlFor={`${id}-retype`}>
                   Kontrola hesla
                 </label>
                 <input
+                  ref={retypeField}
                   id={`${id}-retype`}
-                  className="form-control"
+                  {...invalidProps('retype')}
                   type="password"
                   autoComplete="new-password"
                   required
                   value={retype}
                   onChange={(event) => setRetype(event.target.value)}
                 />
+                {fieldError('retype')}
+              </div>
+              <div role="alert">
+                {refused?.field === 'form' ? <p className="text-danger">{refused.text}</p> : null}
               </div>
               <button type="submit" className="btn btn-primary">
                 Obnovit

@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { ActivationPage } from './ActivationPage';
-import { PasswordResetPage } from './PasswordResetPage';
+import { PASSWORD_NOT_SET, PasswordResetPage } from './PasswordResetPage';
 import { SYSTEM_ERROR } from './usePasswordResetRequest';
 
 const answer = (status: number) =>
@@ -93,6 +93,45 @@ describe('PasswordResetPage', () => {
     const sent = await sendNewPassword(200);
     expect(await screen.findByRole('heading', { name: 'Heslo obnoveno' })).toBeInTheDocument();
     expect(sent).toEqual([{ password: 'nove1', password_retype: 'nove2' }]);
+  });
+
+  it.each([
+    ['differ', 'nove2', 'Hesla se neshodují', 'Kontrola hesla'],
+    ['are too short', 'nove1', 'Heslo musí mít alespoň 8 znaků', 'Nové heslo'],
+  ])(
+    'passwords that %s: the reason at the field it concerns, which gets the focus',
+    async (_, retype, reason, label) => {
+      server.use(
+        http.put('*/api/auth/pswd_reset/:token', () => HttpResponse.json({})),
+        http.post('*/api/auth/pswd_reset/:token', () =>
+          HttpResponse.json({ error: reason }, { status: 400 }),
+        ),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      renderWithApp(<PasswordResetPage />, { route: '/obnova-hesla?token=t1' });
+      await userEvent.type(await screen.findByLabelText('Nové heslo'), 'nove1');
+      await userEvent.type(screen.getByLabelText('Kontrola hesla'), retype);
+      await userEvent.click(screen.getByRole('button', { name: 'Obnovit' }));
+      const field = screen.getByLabelText(label);
+      await waitFor(() => expect(field).toHaveAccessibleDescription(reason));
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(field).toHaveFocus();
+      const other = screen.getByLabelText(label === 'Nové heslo' ? 'Kontrola hesla' : 'Nové heslo');
+      expect(other).not.toHaveAttribute('aria-invalid');
+    },
+  );
+
+  it('a lost connection says so under the form', async () => {
+    server.use(
+      http.put('*/api/auth/pswd_reset/:token', () => HttpResponse.json({})),
+      http.post('*/api/auth/pswd_reset/:token', () => HttpResponse.error()),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithApp(<PasswordResetPage />, { route: '/obnova-hesla?token=t1' });
+    await userEvent.type(await screen.findByLabelText('Nové heslo'), 'nove1');
+    await userEvent.type(screen.getByLabelText('Kontrola hesla'), 'nove1');
+    await userEvent.click(screen.getByRole('button', { name: 'Obnovit' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(PASSWORD_NOT_SET);
   });
 
   it.each([

@@ -43,7 +43,12 @@ export function usePasswordResetRequest(): PasswordResetRequest {
     email,
     doneMessage,
     requestError,
-    open: () => setShow(true),
+    // Each opening asks anew: a customer whose e-mail did not arrive can send the request again.
+    open: () => {
+      setDoneMessage('');
+      setRequestError('');
+      setShow(true);
+    },
     close: () => setShow(false),
     setEmail,
     send,

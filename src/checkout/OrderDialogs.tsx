@@ -1,6 +1,7 @@
 import { OrderErrorDialog } from './OrderErrorDialog';
 import { ResendWarningDialog } from './ResendWarningDialog';
 import { SendingDialog } from './SendingDialog';
+import { SessionEndedDialog } from './SessionEndedDialog';
 import type { OrderSubmission } from './useOrderSubmission';
 
 export type OrderDialogsProps = { submission: OrderSubmission };
@@ -15,6 +16,11 @@ export function OrderDialogs({ submission }: OrderDialogsProps) {
         show={submission.resendWarning}
         onSend={submission.confirmResend}
         onCancel={submission.cancelResend}
+      />
+      <SessionEndedDialog
+        show={submission.sessionEnded}
+        onSignIn={submission.signInAgain}
+        onAsGuest={submission.orderAsGuest}
       />
     </>
   );

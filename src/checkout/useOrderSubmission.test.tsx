@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { useLocation } from '../app/router';
@@ -13,6 +13,7 @@ import { INVALID_DELIVERY_TIME } from './slots';
 import { cartFingerprint, PENDING_ORDER_KEY } from './pendingOrder';
 import { ORDER_LATE_MS, useOrderSubmission } from './useOrderSubmission';
 import { EXPIRY_MS } from '../app/store/persistence';
+import { onSignInRequested } from '../app/server/session';
 
 vi.mock('./pageExit', () => ({ replacePage: vi.fn() }));
 
@@ -389,6 +390,7 @@ describe('the checks before sending', () => {
     const handleSubmit = vi.fn(async () => null);
     const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
     const typed = { jmeno: 'J', prijmeni: '', login: 'x', telefon: '1' };
+    server.use(http.get('*/api/auth', () => HttpResponse.json(fullUser)));
     await submit({ checkoutInfo: info({ handleSubmit, user: typed }) }, [
       { type: 'LOADUSER', payload: fullUser },
       ...orderSetup(),
@@ -526,5 +528,54 @@ describe('an order whose answer has not come', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
     await waitFor(() => expect(posted).toHaveLength(2));
     expect(screen.queryByRole('dialog', { name: 'Objednávka už možná byla odeslána' })).toBeNull();
+  });
+});
+
+describe('a signed-in customer whose session has ended', () => {
+  const signedInWithCredits = () =>
+    orderSetup([
+      { type: 'LOADUSER', payload: fullUser },
+      { type: 'SET_TOTALADDITION', payload: { creditsUsed: 50, tipCourier: 0 } },
+    ]);
+
+  it('is asked before anything is sent, and ordering as a guest sends it without credits', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
+    const handleSubmit = vi.fn(async () => details);
+    const { store } = await submit({ checkoutInfo: info({ handleSubmit }) }, signedInWithCredits());
+    const dialog = await screen.findByRole('dialog', { name: 'Vaše přihlášení skončilo' });
+    expect(posted).toHaveLength(0);
+    expect(store.getState().user).toBe(false);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Objednat jako host' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    // No longer signed in: the form's details are checked as any guest's.
+    expect(handleSubmit).toHaveBeenCalled();
+    expect(posted[0]).toMatchObject({ payment: { creditsUsed: 0 } });
+  });
+
+  it('signing in again sends nothing and opens the sign-in; a press after it sends with the session', async () => {
+    let signedIn = false;
+    server.use(
+      http.get('*/api/auth', () => HttpResponse.json(signedIn ? fullUser : { error: 'Nepřihlášen' })),
+    );
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
+    const asked = vi.fn();
+    const stop = onSignInRequested(asked);
+    try {
+      const { store } = await submit({ checkoutInfo: info() }, signedInWithCredits());
+      const dialog = await screen.findByRole('dialog', { name: 'Vaše přihlášení skončilo' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Přihlásit se znovu' }));
+      expect(asked).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(posted).toHaveLength(0);
+
+      signedIn = true;
+      act(() => store.dispatch({ type: 'LOADUSER', payload: fullUser }));
+      await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
+      await waitFor(() => expect(posted).toHaveLength(1));
+      expect(posted[0]).toMatchObject({ user: details });
+    } finally {
+      stop();
+    }
   });
 });

@@ -5,6 +5,8 @@ import { isUser, toNumber, toText, type Restaurant } from '../app/records';
 import { followableUrl } from '../app/safeUrl';
 import { api } from '../app/server/endpoints';
 import { HttpFailure, type HttpAnswer } from '../app/server/http';
+import { requestSignIn } from '../app/server/session';
+import { sessionStands } from '../app/server/signedOut';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { orderValue } from '../app/totals';
 import type { CheckoutInfo } from './checkoutInfo';
@@ -44,6 +46,10 @@ export type OrderSubmission = {
   resendWarning: boolean;
   confirmResend: () => void;
   cancelResend: () => void;
+  /** A signed-in customer's session had ended when they pressed: they choose how to go on. */
+  sessionEnded: boolean;
+  signInAgain: () => void;
+  orderAsGuest: () => void;
 };
 
 /** After this long without an answer the sending dialog says that the answer is late. */
@@ -95,6 +101,7 @@ export function useOrderSubmission({
   const [orderError, setOrderError] = useState<OrderError | null>(null);
   const [orderLate, setOrderLate] = useState(false);
   const [resendWarning, setResendWarning] = useState(false);
+  const [sessionEnded, setSessionEnded] = useState(false);
   const resendConfirmed = useRef(false);
   const busy = useRef(false);
   const latest = useRef({ checkoutInfo, isOpen, restaurant, now });
@@ -104,6 +111,12 @@ export function useOrderSubmission({
 
   const run = useCallback(async (): Promise<'left' | 'stopped'> => {
     const { checkoutInfo: info, isOpen: open, restaurant: pageRestaurant, now: clock } = latest.current;
+    // An order sent after the session has ended would go in as a guest's, missing from the account and without
+    // its credits: the customer decides first. The check signs the client out when the session is gone.
+    if (isUser(getState().user) && !(await sessionStands())) {
+      setSessionEnded(true);
+      return 'stopped';
+    }
     if (!hasCompleteProfile(getState().user)) {
       const details = info.handleSubmit ? await info.handleSubmit() : null;
       if (!details) return 'stopped';
@@ -227,6 +240,14 @@ export function useOrderSubmission({
     submitNewOrder();
   }, [submitNewOrder]);
   const cancelResend = useCallback(() => setResendWarning(false), []);
+  const signInAgain = useCallback(() => {
+    setSessionEnded(false);
+    requestSignIn();
+  }, []);
+  const orderAsGuest = useCallback(() => {
+    setSessionEnded(false);
+    submitNewOrder();
+  }, [submitNewOrder]);
   return {
     submitNewOrder,
     orderSubmiting,
@@ -236,5 +257,8 @@ export function useOrderSubmission({
     resendWarning,
     confirmResend,
     cancelResend,
+    sessionEnded,
+    signInAgain,
+    orderAsGuest,
   };
 }

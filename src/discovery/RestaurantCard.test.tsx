@@ -172,7 +172,38 @@ describe('RestaurantCard', () => {
     await waitFor(() => expect(calls).toEqual(['DELETE 7']));
     release();
     await waitFor(() => expect(error).toHaveBeenCalled());
-    // A refusal leaves the heart as the click set it.
-    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    // The server did not change it: the heart shows what the server holds.
+    expect(heart).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  const heartOf = () => screen.queryByRole('button', { name: 'Oblíbená restaurace Pizza Roma' });
+
+  it.each([
+    ['accepted', 'true', () => HttpResponse.json({ status: 'ok' })],
+    ['answered 500', 'false', () => HttpResponse.json({}, { status: 500 })],
+  ])('a heart whose request is %s ends pressed %s', async (_, pressed, answer) => {
+    let answered = false;
+    server.use(
+      http.post('*/api/user/fav_rest/:id', () => {
+        answered = true;
+        return answer();
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    draw({ isFav: '0' }, [signIn]);
+    await userEvent.click(heartOf()!);
+    await waitFor(() => expect(answered).toBe(true));
+    await waitFor(() => expect(heartOf()).toHaveAttribute('aria-pressed', pressed));
+  });
+
+  it('a heart refused for an ended session goes with the sign-in', async () => {
+    server.use(
+      http.post('*/api/user/fav_rest/:id', () => HttpResponse.json({ error: 'x' }, { status: 401 })),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = draw({ isFav: '0' }, [signIn]);
+    await userEvent.click(heartOf()!);
+    await waitFor(() => expect(store.getState().user).toBe(false));
+    expect(heartOf()).toBeNull();
   });
 });

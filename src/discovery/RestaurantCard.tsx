@@ -60,13 +60,19 @@ function ratingShown(rating: unknown): boolean {
   return rating !== undefined && rating !== null && rating !== '' && rating !== 0;
 }
 
-function toggleFavourite(id: unknown, favourite: boolean) {
+/** The heart changes at once; `undo` puts it back when the server refuses or cannot be reached. */
+function toggleFavourite(id: unknown, favourite: boolean, undo: () => void) {
   api.setFavourite(id, favourite, 'card').then(
     ({ body }) => {
       const refusal = answerError(body);
-      if (refusal !== false) console.error('Favourite not changed', refusal);
+      if (refusal === false) return;
+      console.error('Favourite not changed', refusal);
+      undo();
     },
-    (failure: unknown) => console.error('Favourite request failed', failure),
+    (failure: unknown) => {
+      console.error('Favourite request failed', failure);
+      undo();
+    },
   );
 }
 
@@ -158,7 +164,7 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
                   event.stopPropagation();
                   const next = !favourite;
                   setFavourite(next);
-                  toggleFavourite(id, next);
+                  toggleFavourite(id, next, () => setFavourite(!next));
                 }}
               >
                 <FaHeart aria-hidden="true" />

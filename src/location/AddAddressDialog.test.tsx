@@ -83,4 +83,37 @@ describe('AddAddressDialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(saved).toEqual([]);
   });
+
+  it('an address refused for an ended session is there again, ready to confirm, after signing in again', async () => {
+    const saved = serve();
+    let signedOut = true;
+    server.use(
+      http.post('*/api/location/fav/:code', () =>
+        signedOut ? HttpResponse.json({ error: 'Nejste přihlášen' }, { status: 401 }) : undefined,
+      ),
+    );
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const update = vi.fn();
+    const user = { id: 7, login: 'demo@kulinka.cz' };
+    const { store } = renderWithApp(<Host update={update} />, {
+      actions: [{ type: 'LOADUSER', payload: user }],
+    });
+    let dialog = await open();
+    await pickAddress(dialog);
+    await userEvent.type(within(dialog).getByLabelText('Poznámka pro mě'), 'Domov');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(store.getState().user).toBe(false));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    signedOut = false;
+    store.dispatch({ type: 'LOADUSER', payload: user });
+    dialog = await open();
+    expect(within(dialog).getByRole('combobox')).toHaveValue('Vodičkova 1, Praha');
+    expect(within(dialog).getByLabelText('Poznámka pro mě')).toHaveValue('Domov');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(update).toHaveBeenCalledWith(true));
+    expect(saved).toEqual([{ path: '/api/location/fav/K1', name: 'Domov' }]);
+    expect(alert).not.toHaveBeenCalled();
+  });
 });

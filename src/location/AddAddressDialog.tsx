@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { Dialog } from '../app/Dialog';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
+import { isSignedOutFailure } from '../app/server/signedOut';
 import { AddressSearch } from './AddressSearch';
 
 export const ADDRESSES_FAILED = 'Načítání adres ze serveru se nepodařilo.';
@@ -20,19 +21,24 @@ export type AddAddressDialogProps = {
 export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps) {
   const titleId = useId();
   const [label, setLabel] = useState('');
-  const [foundCode, setFoundCode] = useState<unknown>(null);
+  const [found, setFound] = useState<{ code: unknown; name: string } | null>(null);
+  // An address whose save met an ended session: the next opening shows it again, ready to confirm.
+  const [unsaved, setUnsaved] = useState<string | undefined>(undefined);
   const id = useId();
 
   const confirm = () => {
-    if (foundCode !== null) {
-      api.saveAddress(foundCode, label).then(
+    if (found !== null) {
+      const sent = found;
+      api.saveAddress(sent.code, label).then(
         ({ status }) => {
+          setUnsaved(undefined);
           if (status === 200) update(true);
           else window.alert(ADDRESSES_FAILED);
         },
         (failure: unknown) => {
           console.error('Address not saved', failure);
-          if (failure instanceof HttpFailure && failure.status !== null) window.alert(ADDRESSES_FAILED);
+          if (isSignedOutFailure(failure)) setUnsaved(sent.name);
+          else if (failure instanceof HttpFailure && failure.status !== null) window.alert(ADDRESSES_FAILED);
         },
       );
     }
@@ -58,7 +64,12 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
             onChange={(event) => setLabel(event.target.value)}
           />
         </div>
-        <AddressSearch isSearchOnly label="Oblast doručení" setLocationFound={setFoundCode} />
+        <AddressSearch
+          isSearchOnly
+          label="Oblast doručení"
+          initialText={unsaved}
+          setLocationFound={(code, name) => setFound({ code, name })}
+        />
       </Dialog.Body>
       <Dialog.Footer>
         <button type="button" className="btn btn-primary" onClick={confirm}>

@@ -262,7 +262,7 @@ describe('AddressSearch in search-only mode', () => {
     const user = userEvent.setup();
     await user.type(field(), 'Vodi');
     await user.click(await screen.findByRole('option', { name: 'Vodičkova 1, Praha' }));
-    await waitFor(() => expect(found).toHaveBeenCalledWith('K1'));
+    await waitFor(() => expect(found).toHaveBeenCalledWith('K1', 'Vodičkova 1, Praha'));
     expect(field()).toHaveValue('Vodičkova 1, Praha');
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(search.mock.calls).toEqual([['Vodi']]);

@@ -30,7 +30,10 @@ export type AddressSearchProps = {
   isHomepage?: boolean;
   isSearchOnly?: boolean;
   requireCity?: string;
-  setLocationFound?: (id: unknown) => void;
+  /** Called with the code and the name of an address that lies in a delivery area. */
+  setLocationFound?: (id: unknown, name: string) => void;
+  /** The field's text when it is first shown. */
+  initialText?: string;
   /** Visible label above the field; without it the field is labelled for assistive technology only. */
   label?: string;
 };
@@ -50,6 +53,7 @@ export function AddressSearch({
   isSearchOnly = false,
   requireCity,
   setLocationFound,
+  initialText = '',
   label,
 }: AddressSearchProps) {
   const dispatch = useDispatch();
@@ -60,7 +64,7 @@ export function AddressSearch({
   const fieldId = useId();
   const listId = useId();
 
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const [suggestions, setSuggestions] = useState<AddressRecord[]>(addresses);
   const [givenAddresses, setGivenAddresses] = useState(addresses);
   const [message, setMessage] = useState<string | null>(null);
@@ -72,7 +76,7 @@ export function AddressSearch({
   const kept = useRef<AddressRecord | null>(getState().location?.adresa ?? null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The text now in the field: answers arrive in any order, and only the one for this text is shown.
-  const fieldText = useRef('');
+  const fieldText = useRef(initialText);
   const shown = useRef(true);
   const root = useRef<HTMLDivElement>(null);
 
@@ -176,7 +180,7 @@ export function AddressSearch({
     if (answer.status !== 200 || !shown.current) return;
     const body = asRecord(answer.body);
     if (toText(body.mesto) !== '') {
-      setLocationFound?.(entry.id);
+      setLocationFound?.(entry.id, toText(entry.name));
       // Set directly, not through edit(): the name of a checked address starts no search.
       setText(toText(entry.name));
       fieldText.current = toText(entry.name);

@@ -3,6 +3,8 @@ import { FaPlus } from 'react-icons/fa';
 import { asRecordList, toText, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
+import { isSignedOutFailure } from '../app/server/signedOut';
+import { useSessionEnded } from '../app/store/AppStore';
 import { ADDRESSES_FAILED, AddAddressDialog } from './AddAddressDialog';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { SavedAddressCard } from './SavedAddressCard';
@@ -15,9 +17,11 @@ export function SavedAddressesPage() {
   const [mustRead, setMustRead] = useState(true);
   const [adding, setAdding] = useState(false);
   const [deleting, setDeleting] = useState<{ code: unknown } | null>(null);
+  // After an ended session the list is read again once the customer has signed in again.
+  const signedIn = !useSessionEnded().ended;
 
   useEffect(() => {
-    if (!mustRead) return;
+    if (!mustRead || !signedIn) return;
     let shown = true;
     api.savedAddresses('account').then(
       ({ status, body }) => {
@@ -31,20 +35,29 @@ export function SavedAddressesPage() {
       },
       (failure: unknown) => {
         console.error('Saved addresses not read', failure);
-        if (shown && failure instanceof HttpFailure && failure.status !== null)
+        if (
+          shown &&
+          failure instanceof HttpFailure &&
+          failure.status !== null &&
+          !isSignedOutFailure(failure)
+        )
           window.alert(ADDRESSES_FAILED);
       },
     );
     return () => {
       shown = false;
     };
-  }, [mustRead]);
+  }, [mustRead, signedIn]);
 
   const confirmDelete = () => {
     if (!deleting) return;
     const { code } = deleting;
     // The address leaves the list at once; the answer is not awaited and the list is not read again.
-    api.deleteAddress(code).catch((failure: unknown) => console.error('Address not deleted', failure));
+    api.deleteAddress(code).catch((failure: unknown) => {
+      console.error('Address not deleted', failure);
+      // Still saved on the server: it comes back with the list read after signing in again.
+      if (isSignedOutFailure(failure)) setMustRead(true);
+    });
     setAddresses((list) => list.filter((address) => !sameAddressCode(address.kod_adm, code)));
     setDeleting(null);
   };

@@ -5,6 +5,7 @@ import { Navigate, useLocation, useNavigationAction } from '../app/router';
 import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { api, readerUrls } from '../app/server/endpoints';
+import { answerError } from '../app/server/http';
 import { usePollingReader, useRetryingReader, type FetchState } from '../app/server/readers';
 import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
@@ -117,9 +118,17 @@ export function RestaurantPage() {
     if (!restaurant) return;
     const next = !favourite;
     setFavourite(next);
+    // The heart changes at once and goes back when the server refuses or cannot be reached.
     api.setFavourite(restaurant.id, next, 'page').then(
-      (reply) => console.info('Favourite answer', reply.body),
-      (failure: unknown) => console.error('Favourite request failed', failure),
+      (reply) => {
+        if (answerError(reply.body) === false) return;
+        console.error('Favourite not changed', reply.body);
+        setFavourite(!next);
+      },
+      (failure: unknown) => {
+        console.error('Favourite request failed', failure);
+        setFavourite(!next);
+      },
     );
   }
 

@@ -1,14 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FaBars, FaFacebook, FaShoppingBasket } from 'react-icons/fa';
 import { Link, useLocation } from '../app/router';
 import { AccountMenu } from '../account/AccountMenu';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';
 import { readerUrls } from '../app/server/endpoints';
+import { onSignInRequested } from '../app/server/session';
 import { useAppState } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
 import { checkoutPath, homePath, placeName } from './header/headerPaths';
 import { MiniCart } from './header/MiniCart';
+import { SessionEndedNotice } from './header/SessionEndedNotice';
 import './header/SiteHeader.scss';
 
 /** From this window width up all entries stand in one row. */
@@ -36,6 +38,12 @@ export function SiteHeader() {
       ),
     [],
   );
+
+  const openSignIn = useCallback(() => {
+    setCollapsedOpen(true);
+    setOpenMenu('login');
+  }, []);
+  useEffect(() => onSignInRequested(openSignIn), [openSignIn]);
 
   useEffect(() => {
     if (wide || !collapsedOpen) return;
@@ -143,6 +151,10 @@ export function SiteHeader() {
             </div>
           </div>
         </nav>
+        <SessionEndedNotice
+          covered={openMenu === 'login' || (!wide && collapsedOpen)}
+          onSignIn={openSignIn}
+        />
       </header>
       <div className="site-header-spacer" aria-hidden="true" />
     </>

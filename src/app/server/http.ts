@@ -1,4 +1,5 @@
 import { isRecord } from '../records';
+import { noticeStatus } from './session';
 
 // JSON over HTTP to the ordering server. A 2xx answer reaches the caller as its status and parsed body; a lost
 // connection or any other status is thrown as one failure type that carries the status and body.
@@ -73,6 +74,8 @@ export async function fetchText(
     } catch (cause) {
       throw failure('Spojení se serverem selhalo', null, cause);
     }
+    // Only the ordering server's answers speak of its session; the address service is asked without cookies.
+    if (init.credentials !== 'omit') noticeStatus(response.status);
     try {
       return { status: response.status, text: await response.text() };
     } catch (cause) {

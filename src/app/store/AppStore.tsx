@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { isRecord } from '../records';
 import { answerError } from '../server/http';
 import { api } from '../server/endpoints';
+import { onSignedOutAnswer } from '../server/session';
 import { createAppStore, type AppStore, type StoreDeps } from './createStore';
 import { localStore } from './storage';
 import type { Action, AppState } from './state';
@@ -32,12 +33,33 @@ export const browserStoreDeps: StoreDeps = {
     typeof window !== 'undefined' && 'caches' in window ? purgeCachesAndReload : undefined,
 };
 
+// Other tabs of the browser share the session cookie, so its end concerns them too. The key is only a signal:
+// it is written and removed at once, and other tabs see the write as a storage event.
+const SESSION_ENDED_KEY = 'sessionEnded';
+
+function followEndedSessions(store: AppStore) {
+  const stopAnswers = onSignedOutAnswer(() => {
+    if (!store.endSession()) return;
+    localStore.set(SESSION_ENDED_KEY, String(Date.now()));
+    localStore.remove(SESSION_ENDED_KEY);
+  });
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === SESSION_ENDED_KEY && event.newValue !== null) store.endSession();
+  };
+  window.addEventListener('storage', onStorage);
+  return () => {
+    stopAnswers();
+    window.removeEventListener('storage', onStorage);
+  };
+}
+
 type AppStoreProviderProps = { children: ReactNode; store?: AppStore };
 
 /** Creates the one application store (or uses the one given, in tests) and runs its start-up once. */
 export function AppStoreProvider({ children, store: given }: AppStoreProviderProps) {
   const [store] = useState(() => given ?? createAppStore(browserStoreDeps));
   useEffect(() => store.start(), [store]);
+  useEffect(() => followEndedSessions(store), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -57,6 +79,13 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
 export function useUserKnown(): boolean {
   const store = useStore();
   return useSyncExternalStore(store.subscribe, store.isUserKnown);
+}
+
+/** Whether the customer's session has ended on the server's side and they have not signed in again yet. */
+export function useSessionEnded(): { ended: boolean; dismiss: () => void } {
+  const store = useStore();
+  const ended = useSyncExternalStore(store.subscribe, store.isSessionEnded);
+  return { ended, dismiss: store.dismissSessionEnded };
 }
 
 export function useDispatch(): (action: Action) => void {

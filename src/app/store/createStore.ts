@@ -28,6 +28,14 @@ export type AppStore = {
   restoreStored: () => void;
   /** True once the start-up user request has answered (or failed), or a user has signed in since. */
   isUserKnown: () => boolean;
+  /**
+   * The ordering server has said that the signed-in customer's session is gone: sign out here too, and keep
+   * that in mind until the customer signs in again or dismisses the news. False when nobody was signed in.
+   */
+  endSession: () => boolean;
+  /** True from an ended session until the next sign-in or until the customer dismisses the news. */
+  isSessionEnded: () => boolean;
+  dismissSessionEnded: () => void;
 };
 
 export function createAppStore(deps: StoreDeps): AppStore {
@@ -66,9 +74,12 @@ export function createAppStore(deps: StoreDeps): AppStore {
   // leaves a known guest, not an unknown one.
   let userKnown = false;
 
+  let sessionEnded = false;
+
   function dispatch(action: Action) {
     const before = apply(action);
     if (state.user !== false) userKnown = true;
+    if (state.user !== false) sessionEnded = false;
     followUp(before);
     if (state !== before) listeners.forEach((listener) => listener());
   }
@@ -141,6 +152,23 @@ export function createAppStore(deps: StoreDeps): AppStore {
     restoreOnce();
   }
 
+  function endSession() {
+    if (state.user === false) return false;
+    sessionEnded = true;
+    dispatch({ type: 'LOGOUT' });
+    // A guest has no credits: an amount chosen while signed in would be refused with the order.
+    if (state.totalAddition.creditsUsed !== 0) {
+      dispatch({ type: 'SET_TOTALADDITION', payload: { ...state.totalAddition, creditsUsed: 0 } });
+    }
+    return true;
+  }
+
+  function dismissSessionEnded() {
+    if (!sessionEnded) return;
+    sessionEnded = false;
+    listeners.forEach((listener) => listener());
+  }
+
   return {
     getState: () => state,
     dispatch,
@@ -151,5 +179,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
     start,
     restoreStored: restoreOnce,
     isUserKnown: () => userKnown,
+    endSession,
+    isSessionEnded: () => sessionEnded,
+    dismissSessionEnded,
   };
 }

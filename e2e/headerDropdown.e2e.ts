@@ -1,22 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { rootFont } from './screens';
 
 // The header stays fixed at the top, so scrolling the page never moves its drop-downs: a panel taller than the
 // window must scroll within itself for its lower controls to be reached.
-
-/** The browser's larger text sizes raise the root font, which every rem of the page follows. */
-async function rootFont(page: Page, size: string) {
-  await page.addInitScript((value) => {
-    const apply = () => document.documentElement.style.setProperty('font-size', value);
-    if (document.documentElement) apply();
-    else
-      new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        apply();
-        observer.disconnect();
-      }).observe(document, { childList: true });
-  }, size);
-}
 
 const CASES = [
   { size: { width: 1024, height: 600 }, font: null },

@@ -3,53 +3,18 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { MAIN_SCREENS, type Screen } from './screens';
 
 // The Nu Html Checker (vnu-jar, run by Java) reads the host page as the server answers it and the markup of the
 // main screens once they are drawn; any error it finds fails the test. One Java run checks every page.
 
-const WEDNESDAY_NOON = '2026-06-10T12:00:00+02:00';
-const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
-
-type Screen = { name: string; path: string; ready: (page: Page) => Locator };
-
 const SCREENS: Screen[] = [
-  { name: 'home', path: '/', ready: (page) => page.getByText('Zadejte svoji adresu ve tvaru') },
-  {
-    name: 'town-list',
-    path: '/rozvoz-jidel/brno',
-    ready: (page) => page.getByRole('heading', { name: 'Všechny restaurace' }),
-  },
-  {
-    name: 'menu',
-    path: `${PIZZERIA}/objednat`,
-    ready: (page) => page.getByRole('heading', { name: /Lasagne$/ }),
-  },
-  {
-    name: 'information',
-    path: `${PIZZERIA}/info`,
-    ready: (page) => page.getByRole('heading', { name: 'Doručovací hodiny:' }),
-  },
-  {
-    name: 'reviews',
-    path: `${PIZZERIA}/hodnoceni`,
-    ready: (page) => page.getByText(/^Ohodnoceno [\d.]* z 5$/),
-  },
-  {
-    name: 'contact',
-    path: '/kontakt-rozvoz-jidel/brno',
-    ready: (page) => page.getByRole('heading', { name: 'Kulinka Brno' }),
-  },
+  ...MAIN_SCREENS,
   {
     name: 'terms',
     path: '/vseobecne-obchodni-podminky',
     ready: (page) => page.getByRole('heading', { name: /^Všeobecné obchodní podmínky/ }),
-  },
-  {
-    name: 'not-found',
-    path: '/neco-neexistujiciho',
-    ready: (page) => page.getByRole('heading', { name: 'Stránka nenalezena' }),
   },
 ];
 
@@ -91,10 +56,8 @@ test.beforeEach(async ({ context }) => {
 test(
   'the host page and the drawn screens are valid markup',
   { tag: '@layout' },
-  async ({ page, request, sandbox }, testInfo) => {
+  async ({ page, request }, testInfo) => {
     test.setTimeout(90_000);
-    await sandbox.setClock(WEDNESDAY_NOON);
-    await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
     const dir = await mkdtemp(join(tmpdir(), 'kulinka-markup-'));
     try {
       const files: string[] = [];
@@ -108,7 +71,7 @@ test(
         await expect(screen.ready(page)).toBeVisible();
         await expect(page.getByText(/^Načít(ání|ám)\.\.\.$/)).toHaveCount(0);
         const markup = await page.evaluate(() => `<!doctype html>\n${document.documentElement.outerHTML}`);
-        const file = join(dir, `${testInfo.project.name}-${screen.name}.html`);
+        const file = join(dir, `${testInfo.project.name}-${screen.name.replace(/ /g, '-')}.html`);
         await writeFile(file, markup);
         files.push(file);
       }

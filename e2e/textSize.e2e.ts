@@ -1,70 +1,23 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { MAIN_SCREENS, PIZZERIA, rootFont, type Screen } from './screens';
 
 // The browser's larger text sizes raise the root font, and every rem of the page follows it. On a phone's
 // width no screen may then scroll sideways: whatever does not fit wraps or shrinks.
 
-const WEDNESDAY_NOON = '2026-06-10T12:00:00+02:00';
-const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
-
-type Screen = { name: string; path: string; ready: (page: Page) => Locator };
-
 const SCREENS: Screen[] = [
-  { name: 'home', path: '/', ready: (page) => page.getByText('Zadejte svoji adresu ve tvaru') },
-  {
-    name: 'town list',
-    path: '/rozvoz-jidel/brno',
-    ready: (page) => page.getByRole('heading', { name: 'Všechny restaurace' }),
-  },
-  {
-    name: 'menu',
-    path: `${PIZZERIA}/objednat`,
-    ready: (page) => page.getByRole('heading', { name: /Lasagne$/ }),
-  },
-  {
-    name: 'information',
-    path: `${PIZZERIA}/info`,
-    ready: (page) => page.getByRole('heading', { name: 'Doručovací hodiny:' }),
-  },
-  {
-    name: 'reviews',
-    path: `${PIZZERIA}/hodnoceni`,
-    ready: (page) => page.getByText(/^Ohodnoceno [\d.]* z 5$/),
-  },
+  ...MAIN_SCREENS,
   {
     name: 'checkout',
     path: `${PIZZERIA}/platba`,
     ready: (page) => page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ }),
   },
   {
-    name: 'contact',
-    path: '/kontakt-rozvoz-jidel/brno',
-    ready: (page) => page.getByRole('heading', { name: 'Kulinka Brno' }),
-  },
-  {
     name: 'terms',
     path: '/podminky-uziti-stranek',
     ready: (page) => page.getByRole('heading', { level: 1 }),
   },
-  {
-    name: 'not found',
-    path: '/neco-neexistujiciho',
-    ready: (page) => page.getByRole('heading', { name: 'Stránka nenalezena' }),
-  },
 ];
-
-async function rootFont(page: Page, size: string) {
-  await page.addInitScript((value) => {
-    const apply = () => document.documentElement.style.setProperty('font-size', value);
-    if (document.documentElement) apply();
-    else
-      new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        apply();
-        observer.disconnect();
-      }).observe(document, { childList: true });
-  }, size);
-}
 
 /** How far the page reaches past the window's right edge, and the outermost elements that stick out. */
 function sidewaysOverflow(page: Page) {
@@ -121,11 +74,9 @@ async function fillCart(page: Page) {
 }
 
 for (const font of ['150%', '200%']) {
-  test(`no screen scrolls sideways at 375 px with text at ${font}`, async ({ page, sandbox }) => {
+  test(`no screen scrolls sideways at 375 px with text at ${font}`, async ({ page }) => {
     test.setTimeout(60_000);
     await page.setViewportSize({ width: 375, height: 800 });
-    await sandbox.setClock(WEDNESDAY_NOON);
-    await page.clock.install({ time: new Date(WEDNESDAY_NOON) });
     await page.addInitScript(() => {
       if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
     });

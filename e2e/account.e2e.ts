@@ -4,8 +4,7 @@ import { expectNoAxeViolations } from './axe';
 import { placeOrder } from './placeOrder';
 
 // Every test works with a customer of its own (registered through the sandbox or through the header) and
-// reaches the account area the way a customer does: through the header's menu, since a first page load of
-// /mujucet meets the guard before the signed-in user is known.
+// reaches the account area the way a customer does: through the header's menu.
 
 const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
 

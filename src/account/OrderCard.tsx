@@ -9,7 +9,8 @@ type OrderCardProps = { order: Record<string, unknown> };
 /** One past order of the history, leading to its restaurant and to its tracking page. */
 export function OrderCard({ order }: OrderCardProps) {
   return (
-    <article className="card mb-3">
+    // Focusable from the script only: the history moves the focus here when the button below the list goes.
+    <article className="card mb-3" tabIndex={-1} aria-label={`Objednávka #${toText(order.order_number)}`}>
       <div className="card-body">
         <div className="d-flex gap-3">
           <img

@@ -62,6 +62,26 @@ describe('OrderHistory', () => {
     );
   });
 
+  it.each([
+    ['the first order of the last page', [page(1, 5), page(6, 3)], () => screen.getAllByRole('article')[5]],
+    ['the end text when the last page is empty', [page(1, 5), []], () => screen.getByText('To je vše...')],
+  ])('the last "Načíst další..." hands the focus to %s', async (_name, pages, target) => {
+    serve(pages);
+    renderWithApp(<OrderHistory />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Načíst další...' }));
+    await screen.findByText('To je vše...');
+    expect(target()).toHaveFocus();
+  });
+
+  it('a page that is not the last keeps the focus on "Načíst další..."', async () => {
+    serve([page(1, 5), page(6, 5), []]);
+    renderWithApp(<OrderHistory />);
+    const more = await screen.findByRole('button', { name: 'Načíst další...' });
+    await userEvent.click(more);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(10));
+    expect(screen.getByRole('button', { name: 'Načíst další...' })).toHaveFocus();
+  });
+
   it('an empty first page says there is nothing', async () => {
     serve([[]]);
     renderWithApp(<OrderHistory />);

@@ -3,13 +3,17 @@ import { Link } from '../app/router';
 import { MEDIA_URL } from '../config';
 import { picturePaths, toText } from '../app/records';
 import { orderDetailPath, orderRestaurantPath } from './orderSummary';
+import { useOrderStatus } from './useOrderStatus';
 
 type OrderCardProps = { order: Record<string, unknown> };
 
 /** One past order of the history, leading to its restaurant and to its tracking page. */
 export function OrderCard({ order }: OrderCardProps) {
+  const status = useOrderStatus(order.order_number);
+  const number = toText(order.order_number);
   return (
-    <article className="card mb-3">
+    // Focusable from the script only: the history moves the focus here when the button below the list goes.
+    <article className="card mb-3" tabIndex={-1} aria-label={`Objednávka #${number}`}>
       <div className="card-body">
         <div className="d-flex gap-3">
           <img
@@ -35,6 +39,7 @@ export function OrderCard({ order }: OrderCardProps) {
               </span>
             </p>
             <p className="mb-0">{toText(order.order_items)}</p>
+            {status !== null ? <p className="mb-0 mt-1 fw-semibold">Stav: {status}</p> : null}
           </div>
         </div>
         <hr />
@@ -42,7 +47,12 @@ export function OrderCard({ order }: OrderCardProps) {
           <span>
             {' Celkem zaplaceno:'} {toText(order.order_price)} Kč
           </span>
-          <Link to={orderDetailPath(order.order_number, order.guid)}>Detail</Link>
+          <Link
+            to={orderDetailPath(order.order_number, order.guid)}
+            aria-label={`Detail objednávky #${number}`}
+          >
+            Detail
+          </Link>
         </div>
       </div>
     </article>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -27,6 +27,13 @@ function serve(pages: unknown[][]) {
       asked.push(String(n));
       return HttpResponse.json(pages[n] ?? []);
     }),
+    // Every order of these pages is on its way, except those numbered 1, which are delivered.
+    http.get('*/api/orders/detail/:year/:cislo', ({ params }) =>
+      HttpResponse.json({
+        order_number: `${String(params.year)}/${String(params.cislo)}`,
+        order_status: params.cislo === '1' ? 'Doručeno' : 'Naloženo',
+      }),
+    ),
   );
   return asked;
 }
@@ -62,6 +69,26 @@ describe('OrderHistory', () => {
     );
   });
 
+  it.each([
+    ['the first order of the last page', [page(1, 5), page(6, 3)], () => screen.getAllByRole('article')[5]],
+    ['the end text when the last page is empty', [page(1, 5), []], () => screen.getByText('To je vše...')],
+  ])('the last "Načíst další..." hands the focus to %s', async (_name, pages, target) => {
+    serve(pages);
+    renderWithApp(<OrderHistory />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Načíst další...' }));
+    await screen.findByText('To je vše...');
+    expect(target()).toHaveFocus();
+  });
+
+  it('a page that is not the last keeps the focus on "Načíst další..."', async () => {
+    serve([page(1, 5), page(6, 5), []]);
+    renderWithApp(<OrderHistory />);
+    const more = await screen.findByRole('button', { name: 'Načíst další...' });
+    await userEvent.click(more);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(10));
+    expect(screen.getByRole('button', { name: 'Načíst další...' })).toHaveFocus();
+  });
+
   it('an empty first page says there is nothing', async () => {
     serve([[]]);
     renderWithApp(<OrderHistory />);
@@ -71,7 +98,7 @@ describe('OrderHistory', () => {
   it('a card leads to its restaurant and to the tracking page of its number and guid', async () => {
     serve([[{ ...order(123), order_number: '2021/123', guid: 'g1' }]]);
     renderWithApp(<OrderHistory />);
-    expect(await screen.findByRole('link', { name: 'Detail' })).toHaveAttribute(
+    expect(await screen.findByRole('link', { name: 'Detail objednávky #2021/123' })).toHaveAttribute(
       'href',
       '/objednavka/2021/123?guid=g1',
     );
@@ -99,6 +126,31 @@ describe('OrderHistory', () => {
     else await new Promise((resolve) => setTimeout(resolve, 50));
     if (!alerted) expect(alert).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Načítání...' })).toBeInTheDocument();
+  });
+
+  it('each card says its order status and its link names its order', async () => {
+    serve([page(1, 2)]);
+    renderWithApp(<OrderHistory />);
+    const [first, second] = await screen.findAllByRole('article');
+    expect(await within(first).findByText('Stav: Doručeno')).toBeInTheDocument();
+    expect(await within(second).findByText('Stav: Naloženo')).toBeInTheDocument();
+    expect(
+      screen.getAllByRole('link', { name: /^Detail/ }).map((link) => link.getAttribute('aria-label')),
+    ).toEqual(['Detail objednávky #2021/1', 'Detail objednávky #2021/2']);
+  });
+
+  it('a card whose detail cannot be read shows no status', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve([page(1, 1)]);
+    server.use(
+      http.get('*/api/orders/detail/:year/:cislo', () => HttpResponse.json({ error: 'x' }, { status: 500 })),
+    );
+    renderWithApp(<OrderHistory />);
+    await screen.findByRole('article');
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Order status not read', expect.anything()),
+    );
+    expect(screen.queryByText(/^Stav:/)).toBeNull();
   });
 
   it('a next page that failed is asked for again on the next click, not skipped', async () => {

@@ -13,17 +13,22 @@ export const ORDERS_FAILED = 'Načítání objednávek ze serveru se nepodařilo
 
 type History = { orders: Record<string, unknown>[]; pages: number; last: boolean };
 
+/** Where the focus goes once the button it was on is gone: the first order of the last page, or the end text. */
+type FocusTarget = { index: number } | 'end' | null;
+
 /** /mujucet/objednavky: the customer's past orders, five to a page, each further page below the others. */
 export function OrderHistory() {
   const [history, setHistory] = useState<History>({ orders: [], pages: 0, last: false });
   // What has been asked for lives in refs as well, so that a click on a button drawn before the last answer
   // arrived asks for nothing twice. The next page is the one after the last page received: a page whose read
   // failed is asked for again on the next click instead of being skipped.
-  const progress = useRef({ reading: false, next: 0, last: false });
+  const progress = useRef({ reading: false, next: 0, last: false, count: 0 });
   const shown = useRef(true);
   const signedIn = !useSessionEnded().ended;
+  const list = useRef<HTMLElement>(null);
+  const [focusTarget, setFocusTarget] = useState<FocusTarget>(null);
 
-  const readNext = useCallback(() => {
+  const readNext = useCallback((fromButton = false) => {
     const current = progress.current;
     if (current.reading || current.last) return;
     const page = current.next;
@@ -40,6 +45,10 @@ export function OrderHistory() {
         const last = asList(body).length < PAGE_SIZE;
         current.next = page + 1;
         current.last = last;
+        const before = current.count;
+        current.count += orders.length;
+        // The button goes with the last page; the focus that was on it would fall to the page's body.
+        if (fromButton && last) setFocusTarget(orders.length > 0 ? { index: before } : 'end');
         setHistory((previous) => ({ orders: [...previous.orders, ...orders], pages: page + 1, last }));
       },
       (failure: unknown) => {
@@ -66,9 +75,19 @@ export function OrderHistory() {
     };
   }, [readNext, signedIn]);
 
+  useEffect(() => {
+    if (focusTarget === null) return;
+    const target =
+      focusTarget === 'end'
+        ? list.current?.querySelector<HTMLElement>('[data-history-end]')
+        : list.current?.querySelectorAll<HTMLElement>('article')[focusTarget.index];
+    target?.focus();
+    setFocusTarget(null);
+  }, [focusTarget]);
+
   const awaitingFirst = history.pages === 0;
   return (
-    <section>
+    <section ref={list}>
       <h1 className="h3">Vaše objednávky</h1>
       {signedIn ? null : <SignInAgainNote what="vaše objednávky" />}
       {awaitingFirst && signedIn ? <LoadingNotice /> : null}
@@ -76,9 +95,13 @@ export function OrderHistory() {
         <OrderCard key={`${toText(order.order_id)}-${index}`} order={order} />
       ))}
       {!awaitingFirst && history.orders.length === 0 ? <p>Zdá se, že tu nic není...</p> : null}
-      {history.orders.length > 0 && history.last ? <p>To je vše...</p> : null}
+      {history.orders.length > 0 && history.last ? (
+        <p tabIndex={-1} data-history-end>
+          To je vše...
+        </p>
+      ) : null}
       {history.orders.length > 0 && !history.last ? (
-        <button type="button" className="btn btn-outline-primary" onClick={readNext}>
+        <button type="button" className="btn btn-outline-primary" onClick={() => readNext(true)}>
           Načíst další...
         </button>
       ) : null}

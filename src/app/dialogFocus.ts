@@ -37,6 +37,16 @@ export function tabbablesOf(container: HTMLElement): HTMLElement[] {
   });
 }
 
+/** The first control after the element (and outside it) that Tab would stop at, or null. */
+export function nextTabbableAfter(element: HTMLElement): HTMLElement | null {
+  const following = tabbablesOf(element.ownerDocument.body).filter(
+    (other) =>
+      !element.contains(other) &&
+      (element.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  return following[0] ?? null;
+}
+
 /** The open modal dialog drawn last, which is the one on top. */
 function topDialog(doc: Document): HTMLElement | null {
   const open = Array.from(doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')).filter(

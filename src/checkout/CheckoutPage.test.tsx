@@ -354,6 +354,20 @@ describe('section 2', () => {
     scroll.mockRestore();
   });
 
+  it('a refused check speaks the first failing field again when it already has the focus', async () => {
+    const { info } = renderCheckout(setup());
+    const name = screen.getByPlaceholderText('Jméno');
+    await userEvent.click(name);
+    const focusEvents = vi.fn();
+    name.addEventListener('focus', focusEvents);
+    await act(async () => {
+      await info().handleSubmit?.();
+    });
+    expect(name).toHaveFocus();
+    expect(focusEvents).toHaveBeenCalledTimes(1);
+    expect(name).toHaveAccessibleDescription('Zadejte jméno');
+  });
+
   it('a guest with nothing typed hands over no first name and no phone', () => {
     const { info } = renderCheckout(setup());
     expect(info().user).toEqual({ prijmeni: '', login: '' });

@@ -23,7 +23,7 @@ export function ContactSummary({ user, onChange }: ContactSummaryProps) {
       {!hasLocation ? (
         <div className="mt-2">
           <h3 className="h6">Moje Doručovací adresa:</h3>
-          <AddressSearch />
+          <AddressSearch focusNextOnChoice />
         </div>
       ) : null}
     </section>

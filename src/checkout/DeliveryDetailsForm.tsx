@@ -74,7 +74,7 @@ export function DeliveryDetailsForm({ form, city }: DeliveryDetailsFormProps) {
       ) : (
         <div className="mt-2">
           <p className="mb-1">Doručovací adresa:</p>
-          <AddressSearch requireCity={city} />
+          <AddressSearch requireCity={city} focusNextOnChoice />
         </div>
       )}
     </section>

@@ -73,6 +73,9 @@ export function useDetailsForm(initial: DeliveryDetails): DetailsForm {
     if (first === undefined) return latest.current;
     const field = fields.current.get(first);
     if (field) {
+      // Focusing a field that already has the focus tells a screen reader nothing: the focus leaves it first,
+      // so that the refusal is spoken as the field with its message.
+      if (field === document.activeElement) field.blur();
       field.focus({ preventScroll: true });
       // The page's scroll padding keeps it clear of the fixed header and of the fixed things at the bottom.
       field.scrollIntoView({ block: 'center', behavior: scrollBehavior() });

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
+import { SUBMIT_BUTTON_NAME } from './CartPanel';
 import type { CheckoutInfo } from './checkoutInfo';
 import { OrderDialogs } from './OrderDialogs';
 import { replacePage } from './pageExit';
@@ -62,7 +63,7 @@ function Harness({ checkoutInfo, isOpen = true, now = new Date('2024-03-05T12:00
   const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant, now: () => now });
   return (
     <>
-      <button type="button" onClick={submission.submitNewOrder}>
+      <button type="button" name={SUBMIT_BUTTON_NAME} onClick={submission.submitNewOrder}>
         Dokončit objednávku
       </button>
       <OrderDialogs submission={submission} />
@@ -333,6 +334,22 @@ describe('the answers', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Chyba' })).not.toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
     await waitFor(() => expect(posted).toHaveLength(2));
+  });
+  it.each([
+    ['"Zavřít"', () => userEvent.click(screen.getByRole('button', { name: 'Zavřít' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closing the error with %s brings the focus back to the submit button', async (_how, close) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The sending dialog takes the focus first and is gone by the time the error closes.
+    ordersAnswer(async () => {
+      await delay(100);
+      return HttpResponse.error();
+    });
+    await submit({ checkoutInfo: info() });
+    await screen.findByRole('dialog', { name: 'Chyba' });
+    await close();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Chyba' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Dokončit objednávku' })).toHaveFocus());
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaLocationArrow, FaMapMarkerAlt } from 'react-icons/fa';
+import { nextTabbableAfter } from '../app/dialogFocus';
 import { useNavigate } from '../app/router';
 import { asRecord, asRecordList, isRecord, toText, type AddressRecord } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
@@ -36,6 +37,11 @@ export type AddressSearchProps = {
   initialText?: string;
   /** Visible label above the field; without it the field is labelled for assistive technology only. */
   label?: string;
+  /**
+   * For a search that the stored address replaces on the page: the focus goes on from the field to the next
+   * control, rather than to the page's body with the field.
+   */
+  focusNextOnChoice?: boolean;
 };
 
 export const DEFAULT_PLACEHOLDER = 'Zadejte místo dodání, příklad: Vodíčkova 1, Praha';
@@ -55,6 +61,7 @@ export function AddressSearch({
   setLocationFound,
   initialText = '',
   label,
+  focusNextOnChoice = false,
 }: AddressSearchProps) {
   const dispatch = useDispatch();
   const getState = useGetState();
@@ -164,7 +171,13 @@ export function AddressSearch({
       if (shown.current) setMessage(outcome.message === '' ? null : outcome.message);
       return;
     }
+    // Found while the search is still on the page, before the stored address takes its place.
+    const next =
+      focusNextOnChoice && root.current?.contains(document.activeElement)
+        ? nextTabbableAfter(root.current)
+        : null;
     dispatch({ type: 'LOADLOCATION', payload: outcome.location });
+    next?.focus();
     if (isHomepage) navigate(townPath(outcome.location.mesto_url ?? ''));
   }
 

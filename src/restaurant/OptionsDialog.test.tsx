@@ -96,6 +96,27 @@ describe('OptionsDialog', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('draws the warning anew at every refused add, so that it is spoken each time', async () => {
+    const { user } = setup();
+    await user.click(screen.getByText('otevřít řízek'));
+    await screen.findByLabelText('Hranolky');
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    const first = screen.getByRole('alert');
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    const second = screen.getByRole('alert');
+    expect(second).toHaveTextContent('Vyberte povinné přílohy');
+    expect(second).not.toBe(first);
+    expect(first).not.toBeInTheDocument();
+  });
+
+  it('marks the required group as required and leaves the optional one as it is', async () => {
+    const { user } = setup();
+    await user.click(screen.getByText('otevřít řízek'));
+    await screen.findByLabelText('Hranolky');
+    expect(screen.getByRole('radiogroup', { name: 'Příloha *' })).toHaveAttribute('aria-required', 'true');
+    expect(screen.getByRole('group', { name: 'Navíc' })).not.toHaveAttribute('aria-required');
+  });
+
   it('adds a dish without options without asking, with an empty extraItems', async () => {
     const { onAdd, requests, user } = setup();
     await user.click(screen.getByText('otevřít vodu'));

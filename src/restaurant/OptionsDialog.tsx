@@ -33,7 +33,8 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
   const [groups, setGroups] = useState<OptionGroup[] | null>(null);
   const [selection, setSelection] = useState<Choice[]>([]);
   const [quantity, setQuantity] = useState(1);
-  const [warning, setWarning] = useState(false);
+  // The count of refused adds; 0 shows no warning. Each refusal draws the alert anew, so it is spoken again.
+  const [refusals, setRefusals] = useState(0);
   const [wasShown, setWasShown] = useState(show);
   const [dishOfGroups, setDishOfGroups] = useState<MenuItem | null>(addedItem);
   const formId = useId();
@@ -70,11 +71,11 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
   function submit() {
     if (!addedItem) return;
     if (missesRequired(shownGroups, selection)) {
-      setWarning(true);
+      setRefusals((count) => count + 1);
       return;
     }
     handleAddItem({ ...addedItem, extraItems: selection.map((choice) => choice.option), quantity });
-    setWarning(false);
+    setRefusals(0);
     setSelection([]);
     setQuantity(1);
   }
@@ -101,8 +102,18 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
             <>
               {description !== '' ? <p className="text-body-secondary">{description}</p> : null}
               {groups.map((group, groupIndex) => (
-                <fieldset key={`${group.kind}-${group.title}`} className="mb-3">
-                  <legend className="fs-6 fw-semibold mb-1">
+                <fieldset
+                  key={`${group.kind}-${group.title}`}
+                  className="mb-3"
+                  {...(group.kind === 'required'
+                    ? {
+                        role: 'radiogroup',
+                        'aria-required': true,
+                        'aria-labelledby': `${formId}-${groupIndex}-legend`,
+                      }
+                    : {})}
+                >
+                  <legend id={`${formId}-${groupIndex}-legend`} className="fs-6 fw-semibold mb-1">
                     {group.kind === 'required' ? `${group.title} *` : group.title}
                   </legend>
                   {group.options.map((option, optionIndex) => {
@@ -141,8 +152,8 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
             </>
           )
         ) : null}
-        {warning ? (
-          <p className="text-danger" role="alert">
+        {refusals > 0 ? (
+          <p key={refusals} className="text-danger" role="alert">
             <FaExclamationCircle aria-hidden="true" /> Vyberte povinné přílohy
           </p>
         ) : null}

@@ -9,6 +9,7 @@ import { onSignInRequested } from '../app/server/session';
 import { useAppState } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
 import { checkoutPath, homePath, placeName } from './header/headerPaths';
+import { CartAnnouncer } from './header/CartAnnouncer';
 import { MiniCart } from './header/MiniCart';
 import { SessionEndedNotice } from './header/SessionEndedNotice';
 import './header/SiteHeader.scss';
@@ -155,6 +156,7 @@ export function SiteHeader() {
           covered={openMenu === 'login' || (!wide && collapsedOpen)}
           onSignIn={openSignIn}
         />
+        <CartAnnouncer />
       </header>
       <div className="site-header-spacer" aria-hidden="true" />
     </>

@@ -73,6 +73,7 @@ export const api = {
   /** Never given up by the client: the server may have taken the order, however late its answer. */
   submitOrder: (body: Body) => requestJson('POST', prefixed('/api/orders'), body, { timeoutMs: null }),
   twistoPayload: (body: Body) => requestJson('POST', ownOrigin('/api/payment/twisto/payload'), body),
+  orderDetail: (year: unknown, cislo: unknown) => requestJson('GET', readerUrls.orderDetail(year, cislo)),
   userOrders: (page: number) => requestJson('GET', prefixed(`/api/orders/userOrders?page=${seg(page)}`)),
   sendReview: (body: Body) => requestJson('POST', ownOrigin('/api/orders/review'), body),
 };

@@ -1,0 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppState } from '../../app/store/AppStore';
+import { cartAnnouncement } from './cartAnnouncement';
+
+/**
+ * The one polite live region for the cart. It stays on the page whatever the layout, so that a change is spoken
+ * wherever the add or removal was made; the cart the page started with is not spoken.
+ */
+export function CartAnnouncer() {
+  const cart = useAppState((state) => state.cart);
+  const total = useAppState((state) => state.total);
+  const [message, setMessage] = useState('');
+  const firstCart = useRef(cart);
+
+  useEffect(() => {
+    if (cart === firstCart.current) return;
+    setMessage(cartAnnouncement(cart, total));
+    // The totals follow the cart in the same dispatch, so the cart alone says when to speak.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cart]);
+
+  return (
+    <div className="visually-hidden" role="status" aria-live="polite" data-testid="cart-announcer">
+      {message}
+    </div>
+  );
+}

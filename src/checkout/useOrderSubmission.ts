@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from '../app/router';
 import { isUser, toNumber, toText, type Restaurant } from '../app/records';
@@ -25,7 +26,7 @@ export type OrderSubmissionInput = {
   isOpen: boolean;
   /** The restaurant record of the page shown (its `delivery_to` decides "just closed"). */
   restaurant: Restaurant | null;
-  /** The clock; the page's own by default. */
+  /** The clock; Prague's by default. */
   now?: () => Date;
 };
 
@@ -62,7 +63,7 @@ export function useOrderSubmission({
   checkoutInfo,
   isOpen,
   restaurant,
-  now = () => new Date(),
+  now = pragueNow,
 }: OrderSubmissionInput): OrderSubmission {
   const getState = useGetState();
   const dispatch = useDispatch();

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { preloadable } from '../app/preloadable';
 import { Navigate, useLocation } from '../app/router';
@@ -85,7 +86,7 @@ export function RestaurantPage() {
       isOpenAt(
         { restaurant, loading: restaurantRead.loading, failed: reportsError(restaurantRead) },
         capacity,
-        new Date(),
+        pragueNow(),
       ),
     [restaurant, restaurantRead, capacity],
   );

@@ -1,3 +1,4 @@
+import { noteServerDate } from '../clock';
 import { isRecord } from '../records';
 
 // JSON over HTTP to the ordering server. A 2xx answer reaches the caller as its status and parsed body; a lost
@@ -32,7 +33,7 @@ export async function requestJson(
   method: Method,
   url: string,
   body?: unknown,
-  init: { signal?: AbortSignal; credentials?: RequestCredentials } = {},
+  init: { signal?: AbortSignal; credentials?: RequestCredentials; serverClock?: boolean } = {},
 ): Promise<HttpAnswer> {
   let response: Response;
   try {
@@ -49,6 +50,7 @@ export async function requestJson(
   } catch (failure) {
     throw new HttpFailure('Spojení se serverem selhalo', null, null, { cause: failure });
   }
+  if (init.serverClock !== false) noteAnswerDate(response);
   let text = '';
   try {
     text = await response.text();
@@ -68,4 +70,9 @@ export function answerError(body: unknown): unknown {
   const error = body.error;
   if (error === undefined || error === null || error === '' || error === false || error === 0) return false;
   return error;
+}
+
+/** Lets the ordering server's answer correct the client's clock (see clock.ts). */
+export function noteAnswerDate(response: Response): void {
+  noteServerDate(response.headers.get('date'), response.headers.get('age'));
 }

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { answerError } from './http';
+import { answerError, noteAnswerDate } from './http';
 
 export type FetchState = {
   /** The last good answer; null before the first one and after a failure. */
@@ -21,6 +21,7 @@ async function readJson(url: string, signal: AbortSignal): Promise<unknown> {
     signal,
     headers: { Accept: 'application/json' },
   });
+  noteAnswerDate(response);
   return JSON.parse(await response.text());
 }
 

@@ -67,9 +67,7 @@ test.describe('the route table in the browser', () => {
     await expect(page).toHaveURL(/\/404$/);
   });
 
-  test('the account as the first page of a visit leads to "/"', async ({ page, sandbox, signIn }) => {
-    const customer = await sandbox.newCustomer();
-    await signIn(customer.email, customer.password);
+  test('the account as the first page of a guest\'s visit leads to "/"', async ({ page }) => {
     await page.goto('/mujucet/adresy');
     await expect(page).toHaveURL(/\/$/);
   });

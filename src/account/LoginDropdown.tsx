@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { LoadBoundary } from '../app/LoadBoundary';
+import { preloadable } from '../app/preloadable';
 import { HeaderDropdown } from '../site/header/HeaderDropdown';
 import { FormLoading } from './FormLoading';
 import { MenuTitle } from './MenuTitle';
 
 // The form and its reset dialog are fetched on the first opening, off the first page's critical path.
-const LoginForm = lazy(() => import('./LoginForm').then((m) => ({ default: m.LoginForm })));
+const LoginForm = preloadable(() => import('./LoginForm').then((m) => m.LoginForm));
 
 type LoginDropdownProps = { open: boolean; onOpenChange: (open: boolean) => void };
 
@@ -18,9 +19,9 @@ export function LoginDropdown({ open, onOpenChange }: LoginDropdownProps) {
       menuClassName="header-form-menu"
       menuLabel="Přihlášení"
     >
-      <Suspense fallback={<FormLoading />}>
+      <LoadBoundary fallback={<FormLoading />}>
         <LoginForm open={open} />
-      </Suspense>
+      </LoadBoundary>
     </HeaderDropdown>
   );
 }

@@ -1,11 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { LoadBoundary } from '../app/LoadBoundary';
+import { preloadable } from '../app/preloadable';
 import { HeaderDropdown } from '../site/header/HeaderDropdown';
 import { FormLoading } from './FormLoading';
 import { MenuTitle } from './MenuTitle';
 
-const RegistrationForm = lazy(() =>
-  import('./RegistrationForm').then((m) => ({ default: m.RegistrationForm })),
-);
+const RegistrationForm = preloadable(() => import('./RegistrationForm').then((m) => m.RegistrationForm));
 
 type RegistrationDropdownProps = {
   open: boolean;
@@ -24,9 +23,9 @@ export function RegistrationDropdown({ open, onOpenChange, onSwitchToLogin }: Re
       menuClassName="header-form-menu"
       menuLabel="Registrace"
     >
-      <Suspense fallback={<FormLoading />}>
+      <LoadBoundary fallback={<FormLoading />}>
         <RegistrationForm open={open} onSwitchToLogin={onSwitchToLogin} />
-      </Suspense>
+      </LoadBoundary>
     </HeaderDropdown>
   );
 }

@@ -1,10 +1,14 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Navigate, useLocation } from './router';
 import { CookieNotice } from '../site/CookieNotice';
 import { SiteFooter } from '../site/SiteFooter';
 import { SiteHeader } from '../site/SiteHeader';
 import { ErrorScreen } from './ErrorScreen';
 import { GuardedRoute } from './GuardedRoute';
+import { LoadAttempt } from './loadAttempt';
+import { LoadBoundary } from './LoadBoundary';
+import { ModuleLoadFailure } from './moduleLoading';
+import { ModuleLoadNotice } from './ModuleLoadNotice';
 import { RouteParamsContext } from './routeParams';
 import { matchRoute } from './routes';
 import { AppStoreProvider } from './store/AppStore';
@@ -23,9 +27,9 @@ function ChosenScreen() {
       {/* At least a window high, so that the footer waits below the fold while a screen draws and does not
           jump down when the screen's content comes. */}
       <div className="screen-area">
-        <Suspense key={index} fallback={<div className="screen-loading" />}>
+        <LoadBoundary key={index} fallback={<div className="screen-loading" />}>
           {content}
-        </Suspense>
+        </LoadBoundary>
       </div>
     </RouteParamsContext.Provider>
   );
@@ -46,13 +50,17 @@ function Frame({ store }: FrameProps) {
   );
 }
 
-type AppFrameState = { failure: unknown; failed: boolean };
+type AppFrameState = { failure: unknown; failed: boolean; attempt: object };
 
-/** Everything the customer sees; a failure while drawing replaces it all by the error screen for good. */
+/**
+ * Everything the customer sees; a failure while drawing replaces it all by the error screen for good. A module
+ * that could not be fetched outside any screen's own place is no such failure: the page offers to try again,
+ * with the store and storage as they were.
+ */
 export class AppFrame extends Component<FrameProps & { children?: ReactNode }, AppFrameState> {
-  state: AppFrameState = { failure: null, failed: false };
+  state: AppFrameState = { failure: null, failed: false, attempt: {} };
 
-  static getDerivedStateFromError(failure: unknown): AppFrameState {
+  static getDerivedStateFromError(failure: unknown): Partial<AppFrameState> {
     return { failure, failed: true };
   }
 
@@ -60,8 +68,21 @@ export class AppFrame extends Component<FrameProps & { children?: ReactNode }, A
     console.error('The page failed while drawing', failure, info.componentStack);
   }
 
+  retry = () => this.setState({ failure: null, failed: false, attempt: {} });
+
   render() {
-    if (this.state.failed) return <ErrorScreen failure={this.state.failure} />;
-    return <Frame store={this.props.store} />;
+    if (this.state.failed && this.state.failure instanceof ModuleLoadFailure) {
+      return (
+        <main className="container py-5">
+          <ModuleLoadNotice onRetry={this.retry} />
+        </main>
+      );
+    }
+    if (this.state.failed) return <ErrorScreen />;
+    return (
+      <LoadAttempt.Provider value={this.state.attempt}>
+        <Frame store={this.props.store} />
+      </LoadAttempt.Provider>
+    );
   }
 }

@@ -1,20 +1,16 @@
 import { localStore } from './store/storage';
 
-type ErrorScreenProps = { failure: unknown };
-
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
-}
-
-/** Shown after a failure while drawing; whatever was stored may have caused it, so storage goes too. */
-export function ErrorScreen({ failure }: ErrorScreenProps) {
+/**
+ * Shown after a failure while drawing; whatever was stored may have caused it, so storage goes too. The
+ * failure's own text is for the console, not for the customer.
+ */
+export function ErrorScreen() {
   localStore.clear();
   return (
     <main className="container py-5">
       <h1 className="h3">Nastala chyba. Pokuste se obnovit stránku.</h1>
       <br />
-      <p>{failureText(failure)}</p>
+      <p>Omlouváme se, stránku se nepodařilo zobrazit.</p>
     </main>
   );
 }

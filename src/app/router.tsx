@@ -9,6 +9,7 @@ import {
   type AnchorHTMLAttributes,
   type MouseEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
 
 // A small navigation router: the client needs only the current location, push and replace, links and
@@ -30,9 +31,15 @@ export type NavigateFunction = {
   (delta: number): void;
 };
 
+/** How the current location was reached: a new entry, a replaced one, or Back/Forward. */
+export type NavigationAction = 'push' | 'replace' | 'pop';
+
 type History = {
   location: () => RouterLocation;
+  action: () => NavigationAction;
   subscribe: (listener: () => void) => () => void;
+  /** Called with the location being left, while its page is still drawn, before every change of location. */
+  beforeChange: (listener: (leaving: RouterLocation) => void) => () => void;
   push: (path: string, state: unknown) => void;
   replace: (path: string, state: unknown) => void;
   go: (delta: number) => void;
@@ -40,8 +47,23 @@ type History = {
 
 const HistoryContext = createContext<History | null>(null);
 
-let keys = 0;
-const nextKey = () => (++keys).toString(36);
+// Random, so that the entries of an earlier load of the page, which the browser keeps, never share a key with new ones.
+const nextKey = () => Math.random().toString(36).slice(2, 10);
+
+function leaveListeners() {
+  const listeners = new Set<(leaving: RouterLocation) => void>();
+  return {
+    add(listener: (leaving: RouterLocation) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    leave(location: RouterLocation) {
+      listeners.forEach((listener) => listener(location));
+    },
+  };
+}
 
 function split(path: string, state: unknown, key: string): RouterLocation {
   const url = new URL(path, 'http://client.invalid');
@@ -62,39 +84,84 @@ function toPath(to: To, from: RouterLocation): string {
   return (to.pathname ?? from.pathname) + (to.search ?? '') + (to.hash ?? '');
 }
 
+// Checks asked before Back or Forward moves the page; one that says no keeps the page where it is.
+const moveChecks = new Set<() => boolean>();
+
+/** While held, Back and Forward inside the page ask `check` first. Gives the release. */
+export function blockHistoryMoves(check: () => boolean): () => void {
+  moveChecks.add(check);
+  return () => {
+    moveChecks.delete(check);
+  };
+}
+
+const moveAllowed = () => [...moveChecks].every((check) => check());
+
+type BrowserEntry = { key?: string; usr?: unknown; idx?: unknown } | null;
+
 function browserHistory(): History {
   const listeners = new Set<() => void>();
-  const read = (): RouterLocation => {
-    const entry = window.history.state as { key?: string; usr?: unknown } | null;
-    return {
-      pathname: window.location.pathname,
-      search: window.location.search,
-      hash: window.location.hash,
-      state: entry?.usr ?? null,
-      key: entry?.key ?? 'default',
-    };
+  const entry = () => window.history.state as BrowserEntry;
+  // Each entry knows its place, so that a move that a check refuses can be taken back by the same distance.
+  const place = () => {
+    const idx = entry()?.idx;
+    return typeof idx === 'number' ? idx : 0;
   };
+  if (typeof entry()?.idx !== 'number') window.history.replaceState({ ...entry(), idx: 0 }, '');
+  const read = (): RouterLocation => ({
+    pathname: window.location.pathname,
+    search: window.location.search,
+    hash: window.location.hash,
+    state: entry()?.usr ?? null,
+    key: entry()?.key ?? 'default',
+  });
   let current = read();
+  let action: NavigationAction = 'push';
+  const leaving = leaveListeners();
+  let index = place();
   const notify = () => {
     current = read();
+    index = place();
     listeners.forEach((listener) => listener());
+  };
+  let undoing = false;
+  const onPopState = () => {
+    if (undoing) {
+      undoing = false;
+      return;
+    }
+    const distance = place() - index;
+    if (distance !== 0 && moveChecks.size > 0 && !moveAllowed()) {
+      undoing = true;
+      window.history.go(-distance);
+      return;
+    }
+    leaving.leave(current);
+    action = 'pop';
+    notify();
   };
   return {
     location: () => current,
+    action: () => action,
     subscribe(listener) {
       listeners.add(listener);
-      if (listeners.size === 1) window.addEventListener('popstate', notify);
+      if (listeners.size === 1) window.addEventListener('popstate', onPopState);
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) window.removeEventListener('popstate', notify);
+        if (listeners.size === 0) window.removeEventListener('popstate', onPopState);
       };
     },
+    beforeChange: leaving.add,
     push(path, state) {
-      window.history.pushState({ key: nextKey(), usr: state }, '', path);
+      leaving.leave(current);
+      window.history.pushState({ key: nextKey(), usr: state, idx: index + 1 }, '', path);
+      action = 'push';
       notify();
     },
     replace(path, state) {
-      window.history.replaceState({ key: nextKey(), usr: state }, '', path);
+      leaving.leave(current);
+      window.history.replaceState({ key: nextKey(), usr: state, idx: index }, '', path);
+      action = 'replace';
       notify();
     },
     go: (delta) => window.history.go(delta),
@@ -107,27 +174,37 @@ function memoryHistory(initialEntries: string[], initialIndex?: number): History
     split(path, null, nextKey()),
   );
   let index = Math.min(Math.max(initialIndex ?? entries.length - 1, 0), entries.length - 1);
-  const notify = () => listeners.forEach((listener) => listener());
+  let action: NavigationAction = 'push';
+  const leaving = leaveListeners();
+  const notify = (next: NavigationAction) => {
+    action = next;
+    listeners.forEach((listener) => listener());
+  };
   return {
     location: () => entries[index],
+    action: () => action,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    beforeChange: leaving.add,
     push(path, state) {
+      leaving.leave(entries[index]);
       entries.splice(index + 1, entries.length, split(path, state, nextKey()));
       index = entries.length - 1;
-      notify();
+      notify('push');
     },
     replace(path, state) {
+      leaving.leave(entries[index]);
       entries[index] = split(path, state, nextKey());
-      notify();
+      notify('replace');
     },
     go(delta) {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      if (next === index) return;
+      if (next === index || (moveChecks.size > 0 && !moveAllowed())) return;
+      leaving.leave(entries[index]);
       index = next;
-      notify();
+      notify('pop');
     },
   };
 }
@@ -161,6 +238,23 @@ export function useLocation(): RouterLocation {
   return useSyncExternalStore(history.subscribe, history.location, history.location);
 }
 
+/** How the current location was reached (read while drawing the location it belongs to). */
+export function useNavigationAction(): NavigationAction {
+  const history = useHistory();
+  useLocation();
+  return history.action();
+}
+
+/** Calls `listener` with the location being left before every change, while its page is still drawn. */
+export function useBeforeNavigation(listener: (leaving: RouterLocation) => void): void {
+  const history = useHistory();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => history.beforeChange((leaving) => latest.current(leaving)), [history]);
+}
+
 export function useNavigate(): NavigateFunction {
   const history = useHistory();
   return useCallback(
@@ -192,6 +286,7 @@ export function Navigate({ to, replace, state }: NavigateProps) {
 }
 
 type LinkProps = Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href'> & {
+  ref?: Ref<HTMLAnchorElement>;
   to: To;
   replace?: boolean;
   state?: unknown;

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useLocation } from './router';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '../test/render';
@@ -9,15 +9,20 @@ import { matchRoute, routeTable } from './routes';
 vi.mock('../site/SiteHeader', () => ({ SiteHeader: () => <header>hlavička</header> }));
 vi.mock('../site/SiteFooter', () => ({ SiteFooter: () => <footer>patička</footer> }));
 vi.mock('../account/AccountPage', () => ({ AccountPage: () => <main>AccountPage</main> }));
-const failing = vi.hoisted(() => ({ now: false }));
-vi.mock('../discovery/CityPage', () => ({
-  CityPage: ({ didSearch }: { didSearch: boolean }) => {
-    if (failing.now) throw new Error('Rozbitý záznam');
-    return (
-      <main data-screen={didSearch ? 'CityPage' : 'HomePage'}>{didSearch ? 'CityPage' : 'HomePage'}</main>
-    );
-  },
-}));
+const failing = vi.hoisted(() => ({ now: false, withModule: false }));
+vi.mock('../discovery/CityPage', async () => {
+  const { ModuleLoadFailure } = await import('./moduleLoading');
+  return {
+    CityPage: ({ didSearch }: { didSearch: boolean }) => {
+      if (failing.withModule)
+        throw new ModuleLoadFailure(new TypeError('Failed to fetch dynamically imported module'));
+      if (failing.now) throw new Error('Rozbitý záznam');
+      return (
+        <main data-screen={didSearch ? 'CityPage' : 'HomePage'}>{didSearch ? 'CityPage' : 'HomePage'}</main>
+      );
+    },
+  };
+});
 
 describe('route table', () => {
   it.each([
@@ -128,8 +133,26 @@ describe('frame', () => {
     expect(
       await screen.findByRole('heading', { name: 'Nastala chyba. Pokuste se obnovit stránku.' }),
     ).toBeInTheDocument();
-    expect(screen.getByText('Rozbitý záznam')).toBeInTheDocument();
+    expect(screen.queryByText(/Rozbitý záznam/)).toBeNull();
     expect(screen.queryByText('hlavička')).toBeNull();
     expect(localStorage.length).toBe(0);
+  });
+
+  it('shows a screen whose modules could not be fetched as a connection failure, keeping storage', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.setItem('version', '2.0');
+    localStorage.setItem('expires', String(Date.now() + 60_000));
+    localStorage.setItem('cart', '[{"polozka_id":1,"quantity":1}]');
+    failing.withModule = true;
+    renderFrame('/');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tuto část stránky se nepodařilo načíst.');
+    expect(screen.getByText('hlavička')).toBeInTheDocument();
+    expect(screen.queryByText('Nastala chyba. Pokuste se obnovit stránku.')).toBeNull();
+    expect(screen.queryByText(/dynamically imported/)).toBeNull();
+    expect(localStorage.getItem('cart')).toBe('[{"polozka_id":1,"quantity":1}]');
+
+    failing.withModule = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Zkusit znovu' }));
+    expect(await screen.findByText('HomePage')).toBeInTheDocument();
   });
 });

@@ -338,6 +338,22 @@ describe('section 2', () => {
     });
   });
 
+  it('a refused check brings the first failing field into view and focuses it, its message described', async () => {
+    const scroll = vi.spyOn(Element.prototype, 'scrollIntoView');
+    const { info } = renderCheckout(setup());
+    await userEvent.type(screen.getByPlaceholderText('Jméno'), 'Petr');
+    await act(async () => {
+      await info().handleSubmit?.();
+    });
+    const email = screen.getByPlaceholderText('Email');
+    expect(email).toHaveFocus();
+    expect(scroll.mock.contexts).toEqual([email]);
+    expect(email).toHaveAttribute('aria-invalid', 'true');
+    expect(email).toHaveAccessibleDescription('Zadejte email');
+    expect(screen.getByPlaceholderText('Jméno')).toHaveAttribute('aria-invalid', 'false');
+    scroll.mockRestore();
+  });
+
   it('a guest with nothing typed hands over no first name and no phone', () => {
     const { info } = renderCheckout(setup());
     expect(info().user).toEqual({ prijmeni: '', login: '' });

@@ -28,10 +28,12 @@ function DetailsField({ name, placeholder, type = 'text', autoComplete, form }: 
     <Form.Group className="mb-2" controlId={id}>
       <Form.Label visuallyHidden>{placeholder}</Form.Label>
       <Form.Control
+        ref={form.fieldRef(name)}
         type={type}
         placeholder={placeholder}
         autoComplete={autoComplete}
         isInvalid={error !== undefined}
+        aria-invalid={error !== undefined}
         aria-describedby={error !== undefined ? `${id}-error` : undefined}
         name={name}
         value={form.values[name]}

@@ -1,15 +1,21 @@
 import { OrderErrorDialog } from './OrderErrorDialog';
+import { ResendWarningDialog } from './ResendWarningDialog';
 import { SendingDialog } from './SendingDialog';
 import type { OrderSubmission } from './useOrderSubmission';
 
 export type OrderDialogsProps = { submission: OrderSubmission };
 
-/** The two dialogs of the submission, shown by the restaurant page. */
+/** The dialogs of the submission, shown by the restaurant page. */
 export function OrderDialogs({ submission }: OrderDialogsProps) {
   return (
     <>
-      <SendingDialog show={submission.orderSubmiting} />
+      <SendingDialog show={submission.orderSubmiting} late={submission.orderLate} />
       <OrderErrorDialog error={submission.orderError} onClose={submission.clearOrderError} />
+      <ResendWarningDialog
+        show={submission.resendWarning}
+        onSend={submission.confirmResend}
+        onCancel={submission.cancelResend}
+      />
     </>
   );
 }

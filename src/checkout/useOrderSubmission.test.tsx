@@ -10,7 +10,9 @@ import type { CheckoutInfo } from './checkoutInfo';
 import { OrderDialogs } from './OrderDialogs';
 import { replacePage } from './pageExit';
 import { INVALID_DELIVERY_TIME } from './slots';
-import { useOrderSubmission } from './useOrderSubmission';
+import { cartFingerprint, PENDING_ORDER_KEY } from './pendingOrder';
+import { ORDER_LATE_MS, useOrderSubmission } from './useOrderSubmission';
+import { EXPIRY_MS } from '../app/store/persistence';
 
 vi.mock('./pageExit', () => ({ replacePage: vi.fn() }));
 
@@ -412,4 +414,117 @@ it('posts exactly one order however often the button is pressed meanwhile', asyn
   act(() => button.click());
   expect(await screen.findByRole('dialog', { name: 'Chyba' })).toHaveTextContent('Ne');
   expect(posted).toHaveLength(1);
+});
+
+describe('an order whose answer has not come', () => {
+  const NOON = new Date('2024-03-05T12:00');
+  /** A post that the server holds until the test lets it answer. */
+  function heldOrder() {
+    let answer: (response: Response) => void = () => undefined;
+    const posted = ordersAnswer(() => new Promise<Response>((done) => (answer = done)));
+    return { posted, answer: (response: Response) => act(async () => answer(response)) };
+  }
+  /** Whether leaving the page now would be asked about first. */
+  function leavingAsks(): boolean {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  }
+  const storedMark = () => localStorage.getItem(PENDING_ORDER_KEY);
+  const markOf = (page: string, at: Date, cart = [line]) =>
+    JSON.stringify({ cart: cartFingerprint(restaurant.id, cart), page, at: at.getTime() });
+
+  it('asks before the page is left and keeps a mark until the answer comes', async () => {
+    const order = heldOrder();
+    expect(leavingAsks()).toBe(false);
+    await submit({ checkoutInfo: info() });
+    await waitFor(() => expect(order.posted).toHaveLength(1));
+    expect(leavingAsks()).toBe(true);
+    expect(storedMark()).not.toBeNull();
+    await order.answer(HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    await waitFor(() => expect(screen.getByLabelText('cesta')).toHaveTextContent('/hotovo/2024/15'));
+    expect(leavingAsks()).toBe(false);
+    expect(storedMark()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 'error', message: [] }), false],
+    ['an error status', () => HttpResponse.json({}, { status: 500 }), false],
+    ['a lost connection', () => HttpResponse.error(), true],
+  ])(
+    'after %s the page may be left; the mark stays only when no answer came',
+    async (_name, answer, kept) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      ordersAnswer(answer);
+      await submit({ checkoutInfo: info() });
+      await screen.findByRole('dialog', { name: 'Chyba' });
+      expect(leavingAsks()).toBe(false);
+      expect(storedMark() !== null).toBe(kept);
+    },
+  );
+
+  it('tells the customer when the answer is late, and still takes it when it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const order = heldOrder();
+      await submit({ checkoutInfo: info() });
+      await waitFor(() => expect(order.posted).toHaveLength(1));
+      const dialog = screen.getByRole('dialog', { name: 'Objednávka se odesílá' });
+      await act(async () => vi.advanceTimersByTime(ORDER_LATE_MS - 500));
+      expect(dialog).not.toHaveTextContent('Odpověď serveru se zpožďuje.');
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(dialog).toHaveTextContent('Objednávku prosím neodesílejte znovu');
+      await act(async () => vi.advanceTimersByTime(10 * ORDER_LATE_MS));
+      expect(screen.queryByRole('dialog', { name: 'Chyba' })).not.toBeInTheDocument();
+      await order.answer(HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+      await waitFor(() => expect(screen.getByLabelText('cesta')).toHaveTextContent('/hotovo/2024/15'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks before sending a cart again that an earlier page sent and left unanswered', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    localStorage.setItem(PENDING_ORDER_KEY, markOf('earlier', NOON));
+    await submit({ checkoutInfo: info(), now: NOON });
+    const warning = await screen.findByRole('dialog', { name: 'Objednávka už možná byla odeslána' });
+    expect(warning).toHaveTextContent('mohla být přijata');
+    expect(posted).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Neodesílat' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(posted).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Přesto odeslat' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(storedMark()).toBeNull();
+  });
+
+  it.each([
+    ['another cart', () => markOf('earlier', NOON, [{ ...line, quantity: 2 }])],
+    [
+      'a mark older than a stored cart lives',
+      () => markOf('earlier', new Date(NOON.getTime() - EXPIRY_MS - 1)),
+    ],
+    ['a mark that does not read', () => '{"cart":'],
+  ])('sends at once over %s', async (_name, mark) => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    localStorage.setItem(PENDING_ORDER_KEY, mark());
+    await submit({ checkoutInfo: info(), now: NOON });
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(screen.queryByRole('dialog', { name: 'Objednávka už možná byla odeslána' })).toBeNull();
+  });
+
+  it('sends again at once after a lost connection on the same page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let calls = 0;
+    const posted = ordersAnswer(() =>
+      ++calls === 1 ? HttpResponse.error() : HttpResponse.json({ status: 'ok', order_number: '2024/15' }),
+    );
+    await submit({ checkoutInfo: info() });
+    await userEvent.click(await screen.findByRole('button', { name: 'Zavřít' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
+    await waitFor(() => expect(posted).toHaveLength(2));
+    expect(screen.queryByRole('dialog', { name: 'Objednávka už možná byla odeslána' })).toBeNull();
+  });
 });

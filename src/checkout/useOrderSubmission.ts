@@ -1,9 +1,11 @@
 import { pragueNow } from '../app/clock';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { guardPageLeave } from '../app/leaveGuard';
 import { useNavigate } from '../app/router';
 import { isUser, toNumber, toText, type Restaurant } from '../app/records';
 import { followableUrl } from '../app/safeUrl';
 import { api } from '../app/server/endpoints';
+import { HttpFailure, type HttpAnswer } from '../app/server/http';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { orderValue } from '../app/totals';
 import type { CheckoutInfo } from './checkoutInfo';
@@ -18,6 +20,7 @@ import {
   type OrderError,
 } from './orderRequest';
 import { replacePage } from './pageExit';
+import { cartFingerprint, clearOrderSending, markOrderSending, sentByEarlierPage } from './pendingOrder';
 import { reportConversion } from './reportConversion';
 import { isValidDeliveryTime } from './slots';
 
@@ -33,10 +36,31 @@ export type OrderSubmissionInput = {
 export type OrderSubmission = {
   submitNewOrder: () => void;
   orderSubmiting: boolean;
+  /** The order has been posted a while ago and its answer has not come yet. */
+  orderLate: boolean;
   /** The refusal shown by the error dialog, or null. */
   orderError: OrderError | null;
   clearOrderError: () => void;
+  /** An earlier page posted this cart and was left before the answer: the customer is asked first. */
+  resendWarning: boolean;
+  confirmResend: () => void;
+  cancelResend: () => void;
 };
+
+/** After this long without an answer the sending dialog says that the answer is late. */
+export const ORDER_LATE_MS = 15_000;
+
+export const LEAVE_QUESTION =
+  'Objednávka se právě odesílá. Pokud stránku opustíte, nedozvíte se, zda byla přijata. Opravdu chcete odejít?';
+
+/** A lost connection leaves it open whether the server took the order; an answer of the server does not. */
+function serverAnswered(failure: unknown): boolean {
+  return (
+    failure instanceof HttpFailure &&
+    failure.status !== null &&
+    (failure.status < 200 || failure.status > 299)
+  );
+}
 
 const hasText = (value: unknown) => toText(value).trim() !== '';
 
@@ -70,6 +94,9 @@ export function useOrderSubmission({
   const navigate = useNavigate();
   const [orderSubmiting, setOrderSubmiting] = useState(false);
   const [orderError, setOrderError] = useState<OrderError | null>(null);
+  const [orderLate, setOrderLate] = useState(false);
+  const [resendWarning, setResendWarning] = useState(false);
+  const resendConfirmed = useRef(false);
   const busy = useRef(false);
   const latest = useRef({ checkoutInfo, isOpen, restaurant, now });
   useEffect(() => {
@@ -107,12 +134,36 @@ export function useOrderSubmission({
       return 'stopped';
     }
 
+    const fingerprint = cartFingerprint(state.activeRestaurant?.id, state.cart);
+    if (!resendConfirmed.current && sentByEarlierPage(fingerprint, clock().getTime())) {
+      setResendWarning(true);
+      return 'stopped';
+    }
+    resendConfirmed.current = false;
+
     setOrderSubmiting(true);
     const request = buildOrderRequest(state, info);
+    const release = guardPageLeave(LEAVE_QUESTION);
     const fail = (error: OrderError): 'stopped' => {
+      release();
       setOrderSubmiting(false);
       setOrderError(error);
       return 'stopped';
+    };
+    const post = async (): Promise<HttpAnswer> => {
+      markOrderSending(fingerprint, clock().getTime());
+      const late = setTimeout(() => setOrderLate(true), ORDER_LATE_MS);
+      try {
+        const answer = await api.submitOrder(request);
+        clearOrderSending();
+        return answer;
+      } catch (failure) {
+        if (serverAnswered(failure)) clearOrderSending();
+        throw failure;
+      } finally {
+        clearTimeout(late);
+        setOrderLate(false);
+      }
     };
 
     let body: unknown;
@@ -122,10 +173,12 @@ export function useOrderSubmission({
         if (verdict?.status !== 'accepted') return fail(refusalError(verdict?.reason));
         request.payment.twisto_transaction_id = toText(verdict.transaction_id);
       }
-      body = (await api.submitOrder(request)).body;
+      body = (await post()).body;
     } catch (failure) {
       console.error('The order could not be sent', failure);
       return fail(connectionError);
+    } finally {
+      release();
     }
 
     const outcome = readOrderAnswer(body);
@@ -169,5 +222,20 @@ export function useOrderSubmission({
   }, [run]);
 
   const clearOrderError = useCallback(() => setOrderError(null), []);
-  return { submitNewOrder, orderSubmiting, orderError, clearOrderError };
+  const confirmResend = useCallback(() => {
+    setResendWarning(false);
+    resendConfirmed.current = true;
+    submitNewOrder();
+  }, [submitNewOrder]);
+  const cancelResend = useCallback(() => setResendWarning(false), []);
+  return {
+    submitNewOrder,
+    orderSubmiting,
+    orderLate,
+    orderError,
+    clearOrderError,
+    resendWarning,
+    confirmResend,
+    cancelResend,
+  };
 }

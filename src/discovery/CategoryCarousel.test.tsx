@@ -40,8 +40,27 @@ function elapse(ms: number) {
   for (let left = ms; left > 0; left -= 100) act(() => vi.advanceTimersByTime(Math.min(100, left)));
 }
 
+/** The system's reduced-motion setting as jsdom lacks it; `set` changes it as the customer would. */
+function reducedMotion(initial: boolean) {
+  const listeners = new Set<() => void>();
+  const list = {
+    matches: initial,
+    media: '(prefers-reduced-motion: reduce)',
+    addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+  };
+  vi.stubGlobal('matchMedia', (media: string) => (media === list.media ? list : { ...list, matches: false }));
+  return {
+    set(value: boolean) {
+      list.matches = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('tilesInView', () => {
@@ -108,6 +127,20 @@ describe('CategoryCarousel', () => {
     expect(inView()[0]).toBe('Kategorie 2');
     act(() => screen.getByRole('button', { name: 'Kategorie 3' }).blur());
     elapse(2600);
+    expect(inView()[0]).toBe('Kategorie 3');
+  });
+
+  it('never advances by itself for a customer who asked for less motion, and starts when the wish is dropped', () => {
+    const wish = reducedMotion(true);
+    vi.useFakeTimers();
+    renderWithApp(<CategoryRow categories={names(8).map((nazev) => ({ nazev }))} />);
+    elapse(10_000);
+    expect(inView()[0]).toBe('Kategorie 1');
+    fireEvent.click(screen.getByRole('button', { name: 'Další kategorie' }));
+    elapse(700);
+    expect(inView()[0]).toBe('Kategorie 2');
+    act(() => wish.set(false));
+    elapse(2700);
     expect(inView()[0]).toBe('Kategorie 3');
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { FaChevronLeft, FaChevronRight } from 'react-icons/fa';
+import { useReducedMotion } from '../app/motion';
 import { asRecordList } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
@@ -49,6 +50,7 @@ export function CategoryRow({ categories }: { categories: Record<string, unknown
   const [move, setMove] = useState<Move>(null);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
+  const stillWanted = useReducedMotion();
   const track = useRef<HTMLUListElement>(null);
   const swipeFrom = useRef<number | null>(null);
   const swiped = useRef(false);
@@ -80,12 +82,13 @@ export function CategoryRow({ categories }: { categories: Record<string, unknown
     return () => clearTimeout(timer);
   });
 
-  // Advances 2 s after the row came to rest, unless the pointer rests on it or the focus is in it.
+  // Advances 2 s after the row came to rest, unless the pointer rests on it or the focus is in it; never for a
+  // customer who asked the system for less motion (the arrows and a swipe still move it).
   useEffect(() => {
-    if (!movable || move !== null || hovered || focused) return;
+    if (!movable || move !== null || hovered || focused || stillWanted) return;
     const timer = setTimeout(() => setMove('next'), ADVANCE_MS);
     return () => clearTimeout(timer);
-  }, [movable, move, hovered, focused, first]);
+  }, [movable, move, hovered, focused, stillWanted, first]);
 
   const order = Array.from({ length: count }, (_, i) => (first + i) % count);
 

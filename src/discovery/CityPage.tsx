@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { useSearchParams } from '../app/router';
 import { toText } from '../app/records';
@@ -12,7 +13,7 @@ import { TownList } from './TownList';
 // The home page stays small: the list, its dialogs and the welcome dialog load only when shown.
 const TownBlocks = preloadable(() => import('./TownBlocks').then((m) => m.TownBlocks));
 export const loadTownBlocks = TownBlocks.load;
-const WelcomeDialog = lazy(() => import('./WelcomeDialog').then((m) => ({ default: m.WelcomeDialog })));
+const WelcomeDialog = preloadable(() => import('./WelcomeDialog').then((m) => m.WelcomeDialog));
 
 type CityPageProps = { didSearch: boolean };
 
@@ -50,15 +51,16 @@ export function CityPage({ didSearch }: CityPageProps) {
   return (
     <main>
       {welcome ? (
-        <Suspense fallback={null}>
+        // A greeting that could not be fetched is left out.
+        <LoadBoundary failed={() => null}>
           <WelcomeDialog show onClose={() => setWelcome(false)} />
-        </Suspense>
+        </LoadBoundary>
       ) : null}
       <SearchBlock didSearch={didSearch} />
       {didSearch ? (
-        <Suspense fallback={<div className="screen-loading" />}>
+        <LoadBoundary fallback={<div className="screen-loading" />}>
           <TownBlocks town={town} />
-        </Suspense>
+        </LoadBoundary>
       ) : (
         <TownList />
       )}

@@ -97,7 +97,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
       <FilterBar multiLocation={location?.multiLocation} />
       <ul className="row g-3 list-unstyled restaurant-cards">
         {cards.map(({ key, restaurant, text, shown }) => (
-          <li key={key} className="col-12 col-md-3" hidden={!shown}>
+          <li key={key} data-scroll-anchor={`restaurant-${key}`} className="col-12 col-md-3" hidden={!shown}>
             <RestaurantCard {...cardInputs(restaurant, text, context)} />
           </li>
         ))}

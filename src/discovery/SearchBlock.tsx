@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { Link } from '../app/router';
 import { asRecordList, isUser, type AddressRecord } from '../app/records';
@@ -80,9 +81,10 @@ export function SearchBlock({ didSearch }: SearchBlockProps) {
         </div>
         {didSearch ? (
           <div className="search-block-categories">
-            <Suspense fallback={null}>
+            {/* The list works without its category row; it is tried again once the browser is online. */}
+            <LoadBoundary failed={() => null}>
               <CategoryCarousel />
-            </Suspense>
+            </LoadBoundary>
           </div>
         ) : null}
       </div>

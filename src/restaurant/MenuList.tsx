@@ -1,6 +1,8 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import Spinner from 'react-bootstrap/Spinner';
+import { useCoveredEdge } from '../app/coveredEdges';
+import { landOnElement } from '../app/landOnElement';
 import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/records';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { DishPictureDialog } from './DishPictureDialog';
@@ -21,8 +23,6 @@ export type MenuListProps = {
   menuRefused?: boolean;
 };
 
-const CHIP_OFFSET = 80;
-
 /**
  * A long menu is drawn in steps: the first rows at once, the rest a few dozen at a time in renders that give
  * way to the visitor, so that a cheap phone neither waits for the whole list nor freezes while it is drawn.
@@ -30,15 +30,15 @@ const CHIP_OFFSET = 80;
 const FIRST_ROWS = 24;
 const ROWS_PER_STEP = 48;
 
-function useDrawnRows(total: number): [number, () => void] {
+function useDrawnRows(total: number): [number, (through: number) => void] {
   const [drawn, setDrawn] = useState(FIRST_ROWS);
   useEffect(() => {
     if (drawn >= total) return;
     const timer = setTimeout(() => startTransition(() => setDrawn((count) => count + ROWS_PER_STEP)));
     return () => clearTimeout(timer);
   }, [drawn, total]);
-  const drawAll = useCallback(() => setDrawn(Infinity), []);
-  return [drawn, drawAll];
+  const drawThrough = useCallback((through: number) => setDrawn((count) => Math.max(count, through + 1)), []);
+  return [drawn, drawThrough];
 }
 
 /**
@@ -49,7 +49,10 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   const dispatch = useDispatch();
   const getState = useGetState();
   const model = useMemo(() => readMenu(menu), [menu]);
-  const [drawnRows, drawAllRows] = useDrawnRows(model.rows.length);
+  const [drawnRows, drawRowsThrough] = useDrawnRows(model.rows.length);
+  const sticky = useRef<HTMLDivElement>(null);
+  const menuShown = !loadingMenu && menu !== null && !menuRefused && !model.isEmpty;
+  useCoveredEdge(sticky, 'top', menuShown);
 
   const [addedItem, setAddedItem] = useState<MenuItem | null>(null);
   const [optionsShown, setOptionsShown] = useState(false);
@@ -99,7 +102,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   const addDisabled = restaurant === null;
   const chips = useMemo(
     () => (
-      <div className="menu-sticky">
+      <div className="menu-sticky" ref={sticky}>
         <h2 className="h5 mb-2"> Naše Nabídka</h2>
         <div className="menu-chips">
           {model.sections.map((section) =>
@@ -109,9 +112,11 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
                 type="button"
                 className="btn btn-sm btn-outline-secondary rounded-pill"
                 onClick={() => {
-                  // A category that is not drawn yet is drawn, with all before it, before gliding there.
-                  flushSync(drawAllRows);
-                  scrollToCategory(section.chipIndex);
+                  // A category that is not drawn yet is drawn, with the rows before it and a slice after it
+                  // (so that the page reaches on below it), before gliding there.
+                  const last = section.rows[section.rows.length - 1]?.index ?? 0;
+                  flushSync(() => drawRowsThrough(last + ROWS_PER_STEP));
+                  scrollToCategory(section.chipIndex, sticky);
                 }}
               >
                 {section.name}
@@ -121,7 +126,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
         </div>
       </div>
     ),
-    [model, drawAllRows],
+    [model, drawRowsThrough],
   );
 
   if (loadingMenu || (menu === null && !menuRefused)) {
@@ -175,18 +180,26 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   );
 }
 
-/** Glides to a category; under a search the headings are hidden and a chip does nothing. */
-function scrollToCategory(chipIndex: number) {
+const HEADER_PX = 80;
+
+/** How far down the fixed header and the stuck heading with its chips cover the window. */
+function stuckBottom(sticky: HTMLElement | null): number {
+  if (!sticky) return HEADER_PX;
+  return (Number.parseFloat(getComputedStyle(sticky).top) || HEADER_PX) + sticky.offsetHeight;
+}
+
+/**
+ * Glides to a category, so that its heading stands just below the heading and chips that stay in view; under a
+ * search the headings are hidden and a chip does nothing.
+ */
+function scrollToCategory(chipIndex: number, sticky: RefObject<HTMLDivElement | null>) {
   const section = document.getElementById(sectionId(chipIndex));
   if (!section) {
     console.error('Menu category not found', chipIndex);
     return;
   }
   if (section.closest('[data-searching]')) return;
-  window.scrollTo({
-    top: section.getBoundingClientRect().top + window.scrollY - CHIP_OFFSET,
-    behavior: 'smooth',
-  });
+  landOnElement(section, () => stuckBottom(sticky.current));
 }
 
 function pictureNameOf(rows: { item: MenuItem }[], polozkaId: unknown): string {

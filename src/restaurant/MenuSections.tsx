@@ -88,6 +88,7 @@ const Rows = memo(function Rows({ rows, shown, limit, onAdd, showModal, addDisab
     (row) => (
       <div
         key={row.index}
+        data-scroll-anchor={`dish-${row.index}`}
         className={rowClass(shown, row.index, drawnAtOnce)}
         hidden={shown !== null && !shown.has(row.index)}
       >

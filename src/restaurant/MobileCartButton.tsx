@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useCoveredEdge } from '../app/coveredEdges';
 import { Link } from '../app/router';
 import { FaShoppingCart } from 'react-icons/fa';
 import { toText } from '../app/records';
@@ -12,12 +14,15 @@ export function MobileCartButton({ isInCheckout }: MobileCartButtonProps) {
   const hasLines = useAppState((state) => state.cart.length > 0);
   const cartRestaurant = useAppState((state) => state.activeRestaurant);
   const total = useAppState((state) => state.total);
-  if (!hasLines || isInCheckout || !cartRestaurant) return null;
+  const link = useRef<HTMLAnchorElement>(null);
+  const shown = hasLines && !isInCheckout && cartRestaurant !== null;
+  useCoveredEdge(link, 'bottom', shown);
+  if (!shown) return null;
   const to = `/rozvoz-jidel/${encodeURIComponent(toText(cartRestaurant.mesto_url))}/${encodeURIComponent(
     toText(cartRestaurant.rest_url),
   )}/platba`;
   return (
-    <Link className="mobile-cart-button" to={to}>
+    <Link className="mobile-cart-button" to={to} ref={link}>
       <FaShoppingCart aria-hidden="true" /> Košík <small>{`${readTotals(total)?.totalPrice ?? 0} Kč`}</small>
     </Link>
   );

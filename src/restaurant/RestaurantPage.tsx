@@ -1,7 +1,8 @@
 import { pragueNow } from '../app/clock';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
-import { Navigate, useLocation } from '../app/router';
+import { Navigate, useLocation, useNavigationAction } from '../app/router';
 import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { api, readerUrls } from '../app/server/endpoints';
@@ -30,10 +31,10 @@ const CheckoutPage = preloadable(() => import('../checkout/CheckoutPage').then((
 export function loadTab(pathname: string): Promise<void> {
   return currentTab(basePattern(pathname), pathname) === 'platba' ? CheckoutPage.load() : Promise.resolve();
 }
-const InfoTab = lazy(() => import('./InfoTab').then((m) => ({ default: m.InfoTab })));
-const ReviewsTab = lazy(() => import('./ReviewsTab').then((m) => ({ default: m.ReviewsTab })));
-const GalleryTab = lazy(() => import('./GalleryTab').then((m) => ({ default: m.GalleryTab })));
-const BookingTab = lazy(() => import('./BookingTab').then((m) => ({ default: m.BookingTab })));
+const InfoTab = preloadable(() => import('./InfoTab').then((m) => m.InfoTab));
+const ReviewsTab = preloadable(() => import('./ReviewsTab').then((m) => m.ReviewsTab));
+const GalleryTab = preloadable(() => import('./GalleryTab').then((m) => m.GalleryTab));
+const BookingTab = preloadable(() => import('./BookingTab').then((m) => m.BookingTab));
 
 function reportsError(state: FetchState): boolean {
   return state.error !== undefined && state.error !== false;
@@ -93,8 +94,11 @@ export function RestaurantPage() {
   const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant });
   const minimum = pageMinimumOrder(cartRestaurant, location);
 
+  // Opened by Back or Forward, the page returns to where it was left (the frame restores that place).
+  const arrivedBy = useNavigationAction();
+  const openedByBack = useRef(arrivedBy === 'pop');
   useEffect(() => {
-    window.scrollTo(0, 0);
+    if (!openedByBack.current) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   }, []);
 
   useDocumentTitle(
@@ -212,7 +216,7 @@ export function RestaurantPage() {
         <div className="row">
           <div className={narrow ? 'col-12' : 'col-8'}>
             {narrow && isInCheckout ? panel : null}
-            <Suspense fallback={<div className="screen-loading" />}>{content}</Suspense>
+            <LoadBoundary fallback={<div className="screen-loading" />}>{content}</LoadBoundary>
           </div>
           {narrow ? null : <div className="col-4">{panel}</div>}
         </div>

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FaTimes } from 'react-icons/fa';
+import { useCoveredEdge } from '../app/coveredEdges';
 import { useIsNarrow } from '../app/viewport';
 import { dismissCookieNotice, isCookieNoticeDismissed } from './cookieConsent';
 import './CookieNotice.css';
@@ -8,9 +9,11 @@ import './CookieNotice.css';
 export function CookieNotice() {
   const narrow = useIsNarrow();
   const [visible, setVisible] = useState(() => !isCookieNoticeDismissed());
+  const notice = useRef<HTMLParagraphElement>(null);
+  useCoveredEdge(notice, 'bottom', visible && !narrow);
   if (narrow || !visible) return null;
   return (
-    <p className="cookie-notice" role="note">
+    <p className="cookie-notice" role="note" ref={notice}>
       {
         'Pokračováním v prohlížení naší stránky souhlasíte s využitím Cookies. Více informací najdete na stránce Zásady ochrany osobních údajů. '
       }

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { FaArrowUp } from 'react-icons/fa';
+import { useCoveredEdge } from '../app/coveredEdges';
 import { useWindowReading, windowReading } from '../app/windowReading';
 
 const SHOWN_BELOW = 300;
@@ -8,9 +10,12 @@ const scrolledFar = windowReading('scroll', () => window.scrollY > SHOWN_BELOW);
 /** " NAHORU": shown once the page is scrolled more than 300 px down; a click glides back to the top. */
 export function ScrollToTopButton() {
   const shown = useWindowReading(scrolledFar, false);
+  const button = useRef<HTMLButtonElement>(null);
+  useCoveredEdge(button, 'bottom', shown);
   if (!shown) return null;
   return (
     <button
+      ref={button}
       type="button"
       className="btn btn-dark"
       style={{ position: 'fixed', right: 50, bottom: 80, zIndex: 1020 }}

@@ -7,6 +7,10 @@ import { server } from './server';
 // can take longer than the default second to show what a test waits for.
 configure({ asyncUtilTimeout: 3000 });
 
+// jsdom lays nothing out and has no scrolling of elements into view; a real browser always has it.
+if (typeof Element.prototype.scrollIntoView !== 'function')
+  Element.prototype.scrollIntoView = () => undefined;
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();

@@ -70,7 +70,8 @@ export const api = {
       ),
     ),
   deleteAddress: (kodAdm: unknown) => requestJson('DELETE', ownOrigin(`/api/location/fav/${seg(kodAdm)}`)),
-  submitOrder: (body: Body) => requestJson('POST', prefixed('/api/orders'), body),
+  /** Never given up by the client: the server may have taken the order, however late its answer. */
+  submitOrder: (body: Body) => requestJson('POST', prefixed('/api/orders'), body, { timeoutMs: null }),
   twistoPayload: (body: Body) => requestJson('POST', ownOrigin('/api/payment/twisto/payload'), body),
   userOrders: (page: number) => requestJson('GET', prefixed(`/api/orders/userOrders?page=${seg(page)}`)),
   sendReview: (body: Body) => requestJson('POST', ownOrigin('/api/orders/review'), body),

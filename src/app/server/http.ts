@@ -29,15 +29,78 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/**
+ * A request that has not answered after this long counts as failed: a connection that a phone left behind when
+ * it changed networks is never ended by the browser itself.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export type RequestOptions = {
+  signal?: AbortSignal;
+  credentials?: RequestCredentials;
+  /** The bound on waiting for the whole answer; `null` waits for as long as the answer takes. */
+  timeoutMs?: number | null;
+  /** Whether the answer's `Date` is the ordering server's clock, which corrects the client's (clock.ts). */
+  serverClock?: boolean;
+};
+
+/**
+ * One request with its whole body read as text. A lost connection, a request stopped by the caller and one that
+ * has not answered in time are thrown as an `HttpFailure` without a status.
+ */
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  {
+    signal,
+    timeoutMs = REQUEST_TIMEOUT_MS,
+    serverClock = true,
+  }: Pick<RequestOptions, 'signal' | 'timeoutMs' | 'serverClock'> = {},
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
+  let timedOut = false;
+  const timer =
+    timeoutMs === null
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          stop();
+        }, timeoutMs);
+  const failure = (message: string, status: number | null, cause: unknown) =>
+    new HttpFailure(timedOut ? 'Server neodpověděl včas' : message, timedOut ? null : status, null, {
+      cause,
+    });
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (cause) {
+      throw failure('Spojení se serverem selhalo', null, cause);
+    }
+    if (serverClock) noteServerDate(response.headers.get('date'), response.headers.get('age'));
+    try {
+      return { status: response.status, text: await response.text() };
+    } catch (cause) {
+      throw failure('Odpověď serveru se nepodařilo přečíst', response.status, cause);
+    }
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
 export async function requestJson(
   method: Method,
   url: string,
   body?: unknown,
-  init: { signal?: AbortSignal; credentials?: RequestCredentials; serverClock?: boolean } = {},
+  init: RequestOptions = {},
 ): Promise<HttpAnswer> {
-  let response: Response;
-  try {
-    response = await fetch(url, {
+  const { status, text } = await fetchText(
+    url,
+    {
       method,
       credentials: init.credentials ?? 'include',
       headers:
@@ -45,23 +108,14 @@ export async function requestJson(
           ? { Accept: 'application/json' }
           : { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: init.signal,
-    });
-  } catch (failure) {
-    throw new HttpFailure('Spojení se serverem selhalo', null, null, { cause: failure });
-  }
-  if (init.serverClock !== false) noteAnswerDate(response);
-  let text = '';
-  try {
-    text = await response.text();
-  } catch (failure) {
-    throw new HttpFailure('Odpověď serveru se nepodařilo přečíst', response.status, null, { cause: failure });
-  }
+    },
+    init,
+  );
   const parsed = parseJson(text);
-  if (response.status < 200 || response.status > 299) {
-    throw new HttpFailure(`Server odpověděl stavem ${response.status}`, response.status, parsed);
+  if (status < 200 || status > 299) {
+    throw new HttpFailure(`Server odpověděl stavem ${status}`, status, parsed);
   }
-  return { status: response.status, body: parsed };
+  return { status, body: parsed };
 }
 
 /** True when a JSON answer is a refusal: a record whose `error` is present and not empty, false, 0 or null. */
@@ -70,9 +124,4 @@ export function answerError(body: unknown): unknown {
   const error = body.error;
   if (error === undefined || error === null || error === '' || error === false || error === 0) return false;
   return error;
-}
-
-/** Lets the ordering server's answer correct the client's clock (see clock.ts). */
-export function noteAnswerDate(response: Response): void {
-  noteServerDate(response.headers.get('date'), response.headers.get('age'));
 }

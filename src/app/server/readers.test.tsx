@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
+import { REQUEST_TIMEOUT_MS } from './http';
 import { usePollingReader, useRetryingReader } from './readers';
 
 let calls = 0;
-function answerWith(...answers: Array<() => Response>) {
+function answerWith(...answers: Array<() => Response | Promise<Response>>) {
   calls = 0;
   server.use(
     http.get('*/api/test', () => {
@@ -18,6 +19,8 @@ function answerWith(...answers: Array<() => Response>) {
 const ok = (body: Record<string, unknown>) => () => HttpResponse.json(body as never);
 const down = () => () => HttpResponse.error();
 const notJson = () => () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } });
+/** A request the server took and never answers, as a connection that a phone left behind. */
+const stalled = () => () => new Promise<Response>(() => undefined);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -48,6 +51,20 @@ describe('useRetryingReader', () => {
     expect(result.current).toEqual({ data: { name: 'Pizzeria' }, loading: false, error: false });
     await advance(30000);
     expect(calls).toBe(3);
+  });
+
+  it('counts a read that has not answered in the bounded time as failed, and retries it 5 s later', async () => {
+    answerWith(stalled(), ok({ name: 'Pizzeria' }));
+    const { result } = renderHook(() => useRetryingReader('/api/test'));
+    await advance(REQUEST_TIMEOUT_MS - 100);
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await advance(200);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.error).toBeInstanceOf(Error);
+    expect(calls).toBe(1);
+    await advance(5000);
+    expect(calls).toBe(2);
+    expect(result.current).toEqual({ data: { name: 'Pizzeria' }, loading: false, error: false });
   });
 
   it('does not retry after an answer with an error text, and takes an error status with a body as data', async () => {
@@ -108,6 +125,19 @@ describe('usePollingReader', () => {
     expect(calls).toBe(2);
     expect(result.current.data).toEqual({ cityUtility: 100 });
     expect(states.slice(seen).some((s) => (s as { loading: boolean }).loading)).toBe(false);
+  });
+
+  it('stops polling when a read has not answered in the bounded time', async () => {
+    answerWith(ok({ cityUtility: 40 }), stalled(), ok({ cityUtility: 100 }));
+    const { result } = renderHook(() => usePollingReader('/api/test'));
+    await advance(15010);
+    expect(calls).toBe(2);
+    expect(result.current.data).toEqual({ cityUtility: 40 });
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(result.current).toMatchObject({ data: null, loading: false });
+    expect(result.current.error).toBeInstanceOf(Error);
+    await advance(60000);
+    expect(calls).toBe(2);
   });
 
   it('keeps polling after an error answer and stops after a transport failure', async () => {

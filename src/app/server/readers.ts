@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { answerError, noteAnswerDate } from './http';
+import { answerError, fetchText } from './http';
 
 export type FetchState = {
   /** The last good answer; null before the first one and after a failure. */
@@ -14,15 +14,17 @@ export const POLL_MS = 15000;
 
 const initial: FetchState = { data: null, loading: true };
 
-/** One GET of a JSON body; a lost connection, an aborted request or a body that is not JSON rejects. */
+/**
+ * One GET of a JSON body. A lost connection, an aborted request, one that has not answered in the bounded time
+ * and a body that is not JSON reject.
+ */
 async function readJson(url: string, signal: AbortSignal): Promise<unknown> {
-  const response = await fetch(url, {
-    credentials: 'include',
-    signal,
-    headers: { Accept: 'application/json' },
-  });
-  noteAnswerDate(response);
-  return JSON.parse(await response.text());
+  const { text } = await fetchText(
+    url,
+    { credentials: 'include', headers: { Accept: 'application/json' } },
+    { signal },
+  );
+  return JSON.parse(text);
 }
 
 /**

@@ -1,14 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { FaShoppingBasket } from 'react-icons/fa';
 import { FormLoading } from '../../account/FormLoading';
 import { MenuTitle } from '../../account/MenuTitle';
+import { LoadBoundary } from '../../app/LoadBoundary';
+import { preloadable } from '../../app/preloadable';
 import { useAppState } from '../../app/store/AppStore';
 import { HeaderDropdown } from './HeaderDropdown';
 
 // The contents carry the cart lines and their controls; they are fetched when the cart is first opened.
-const MiniCartContents = lazy(() =>
-  import('./MiniCartContents').then((m) => ({ default: m.MiniCartContents })),
-);
+const MiniCartContents = preloadable(() => import('./MiniCartContents').then((m) => m.MiniCartContents));
 
 type MiniCartProps = { open: boolean; onOpenChange: (open: boolean) => void };
 
@@ -24,9 +23,9 @@ export function MiniCart({ open, onOpenChange }: MiniCartProps) {
       menuClassName="mini-cart-menu"
       menuLabel="Košík"
     >
-      <Suspense fallback={<FormLoading />}>
+      <LoadBoundary fallback={<FormLoading />}>
         <MiniCartContents onOrder={() => onOpenChange(false)} />
-      </Suspense>
+      </LoadBoundary>
     </HeaderDropdown>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -56,8 +56,6 @@ function setup(answer: () => Response | Promise<Response> = () => HttpResponse.j
   render(<Host onAdd={onAdd} />);
   return { onAdd, requests, user: userEvent.setup() };
 }
-
-const dialog = () => screen.getByRole('dialog');
 
 describe('OptionsDialog', () => {
   it('asks for the options of a dish that has them and adds the choices in the order made', async () => {

@@ -124,7 +124,7 @@ export function usePollingReader(
       controller.abort();
       clearTimeout(timer);
     };
-  }, [url]);
+  }, [url, retryFailed]);
 
   return state;
 }

@@ -141,6 +141,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
       noteToChef,
       noteToCourier,
       deliveryTime: formatDeliveryTime(time.day, time.slot, now()),
+      recheckDeliveryTime: time.recheck,
       user: sent,
       handleSubmit,
     });
@@ -155,10 +156,12 @@ export function CheckoutPage(props: CheckoutPageProps) {
     user,
     time.slot,
     time.day,
+    time.renewals,
     forced,
     handleSubmit,
     setCheckoutInfo,
     now,
+    time.recheck,
   ]);
 
   const credit = asRecord(creditsAnswer.data);

@@ -50,6 +50,9 @@ export type OrderSubmission = {
 /** After this long without an answer the sending dialog says that the answer is late. */
 export const ORDER_LATE_MS = 15_000;
 
+export const SLOT_PASSED =
+  'Zvolený čas doručení už není možný. Nabídku časů jsme obnovili, vyberte prosím čas znovu a objednávku odešlete.';
+
 export const LEAVE_QUESTION =
   'Objednávka se právě odesílá. Pokud stránku opustíte, nedozvíte se, zda byla přijata. Opravdu chcete odejít?';
 
@@ -116,6 +119,11 @@ export function useOrderSubmission({
     }
     if (!isValidDeliveryTime(deliveryTime)) {
       window.alert('Neplatné datum');
+      return 'stopped';
+    }
+    // A checkout left open can outlive its slot: the time is judged again by the clock of the moment of sending.
+    if (deliveryTime !== null && info.recheckDeliveryTime && !info.recheckDeliveryTime(deliveryTime)) {
+      window.alert(SLOT_PASSED);
       return 'stopped';
     }
     const closing = pageRestaurant?.delivery_to;

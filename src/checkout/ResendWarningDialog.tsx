@@ -1,13 +1,14 @@
 import { useId } from 'react';
 import { Dialog } from '../app/Dialog';
+import type { ResendReason } from './useOrderSubmission';
 
-type ResendWarningDialogProps = { show: boolean; onSend: () => void; onCancel: () => void };
+type ResendWarningDialogProps = { reason: ResendReason | null; onSend: () => void; onCancel: () => void };
 
-/** Asks before a cart is sent again that an earlier page sent and left before the server answered. */
-export function ResendWarningDialog({ show, onSend, onCancel }: ResendWarningDialogProps) {
+/** Asks before a cart is sent again whose earlier sending got no answer: the server may have taken it. */
+export function ResendWarningDialog({ reason, onSend, onCancel }: ResendWarningDialogProps) {
   const titleId = useId();
   return (
-    <Dialog show={show} onHide={onCancel} backdrop="static" centered aria-labelledby={titleId}>
+    <Dialog show={reason !== null} onHide={onCancel} backdrop="static" centered aria-labelledby={titleId}>
       <Dialog.Header closeButton closeLabel="Zavřít">
         <Dialog.Title id={titleId} as="h2" className="h5">
           Objednávka už možná byla odeslána
@@ -15,7 +16,9 @@ export function ResendWarningDialog({ show, onSend, onCancel }: ResendWarningDia
       </Dialog.Header>
       <Dialog.Body>
         <p>
-          Tuto objednávku jste už jednou odeslali, ale stránka byla opuštěna dřív, než server odpověděl.
+          {reason === 'lostAnswer'
+            ? 'Tuto objednávku jste už jednou odeslali, ale odpověď serveru se k nám nedostala.'
+            : 'Tuto objednávku jste už jednou odeslali, ale stránka byla opuštěna dřív, než server odpověděl.'}{' '}
           Objednávka proto mohla být přijata.
         </p>
         <p className="mb-0">

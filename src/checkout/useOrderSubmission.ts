@@ -20,6 +20,7 @@ import {
   type OrderError,
 } from './orderRequest';
 import { replacePage } from './pageExit';
+import { knownOrderNumbers, newOrderOf } from './historyCheck';
 import { cartFingerprint, clearOrderSending, markOrderSending, sentByEarlierPage } from './pendingOrder';
 import { reportConversion } from './reportConversion';
 import { isValidDeliveryTime } from './slots';
@@ -41,11 +42,23 @@ export type OrderSubmission = {
   /** The refusal shown by the error dialog, or null. */
   orderError: OrderError | null;
   clearOrderError: () => void;
-  /** An earlier page posted this cart and was left before the answer: the customer is asked first. */
-  resendWarning: boolean;
+  /** The order went out and no clean answer came back: whether it was taken is not known (yet). */
+  orderUnknown: OrderUnknown | null;
+  closeOrderUnknown: () => void;
+  /** This cart may have been ordered already (a lost answer, or a page left while sending): asked first. */
+  resendWarning: ResendReason | null;
   confirmResend: () => void;
   cancelResend: () => void;
 };
+
+export type OrderUnknown = {
+  /** A signed-in customer's order history is being read to find the order. */
+  checking: boolean;
+  signedIn: boolean;
+};
+
+/** Why the customer is asked before the same cart goes out again. */
+export type ResendReason = 'lostAnswer' | 'pageLeft';
 
 /** After this long without an answer the sending dialog says that the answer is late. */
 export const ORDER_LATE_MS = 15_000;
@@ -56,13 +69,14 @@ export const SLOT_PASSED =
 export const LEAVE_QUESTION =
   'Objednávka se právě odesílá. Pokud stránku opustíte, nedozvíte se, zda byla přijata. Opravdu chcete odejít?';
 
-/** A lost connection leaves it open whether the server took the order; an answer of the server does not. */
-function serverAnswered(failure: unknown): boolean {
-  return (
-    failure instanceof HttpFailure &&
-    failure.status !== null &&
-    (failure.status < 200 || failure.status > 299)
-  );
+/**
+ * The server's own refusal, sent with an error status. Anything else that is not a 2xx answer (a lost
+ * connection, a proxy's error page, an empty 500) leaves it open whether the server took the order.
+ */
+function serverRefusal(failure: unknown): OrderError | null {
+  if (!(failure instanceof HttpFailure) || failure.status === null) return null;
+  const outcome = readOrderAnswer(failure.body);
+  return outcome.kind === 'refused' && outcome.error.status === 'error' ? outcome.error : null;
 }
 
 const hasText = (value: unknown) => toText(value).trim() !== '';
@@ -98,8 +112,11 @@ export function useOrderSubmission({
   const [orderSubmiting, setOrderSubmiting] = useState(false);
   const [orderError, setOrderError] = useState<OrderError | null>(null);
   const [orderLate, setOrderLate] = useState(false);
-  const [resendWarning, setResendWarning] = useState(false);
+  const [resendWarning, setResendWarning] = useState<ResendReason | null>(null);
+  const [orderUnknown, setOrderUnknown] = useState<OrderUnknown | null>(null);
   const resendConfirmed = useRef(false);
+  // The cart whose answer this page lost: sending it again asks first.
+  const lostAnswerOf = useRef<string | null>(null);
   const busy = useRef(false);
   const latest = useRef({ checkoutInfo, isOpen, restaurant, now });
   useEffect(() => {
@@ -143,15 +160,54 @@ export function useOrderSubmission({
     }
 
     const fingerprint = cartFingerprint(state.activeRestaurant?.id, state.cart);
-    if (!resendConfirmed.current && sentByEarlierPage(fingerprint, clock().getTime())) {
-      setResendWarning(true);
-      return 'stopped';
+    if (!resendConfirmed.current) {
+      const reason: ResendReason | null =
+        lostAnswerOf.current === fingerprint
+          ? 'lostAnswer'
+          : sentByEarlierPage(fingerprint, clock().getTime())
+            ? 'pageLeft'
+            : null;
+      if (reason !== null) {
+        setResendWarning(reason);
+        return 'stopped';
+      }
     }
     resendConfirmed.current = false;
 
     setOrderSubmiting(true);
     const request = buildOrderRequest(state, info);
     const release = guardPageLeave(LEAVE_QUESTION);
+    const signedIn = isUser(state.user);
+    // Read before the order goes out, so that an order whose answer is lost can be found by its new number.
+    const known = signedIn ? await knownOrderNumbers() : null;
+    let posted = false;
+    const accepted = (orderNumber: string, totalCheck: number): 'left' => {
+      // The order exists whatever the tags do; their failure must not keep the customer on the checkout.
+      try {
+        reportConversion(orderNumber, totalCheck);
+      } catch (failure) {
+        console.error('The conversion could not be reported', failure);
+      }
+      lostAnswerOf.current = null;
+      dispatch({ type: 'ORDERFINISHED' });
+      navigate(confirmationPath(orderNumber));
+      return 'left';
+    };
+    const unknown = async (): Promise<'left' | 'stopped'> => {
+      release();
+      setOrderSubmiting(false);
+      lostAnswerOf.current = fingerprint;
+      setOrderUnknown({ checking: known !== null, signedIn });
+      if (known === null) return 'stopped';
+      const found = await newOrderOf(request.restaurant, known);
+      if (found !== null) {
+        clearOrderSending();
+        setOrderUnknown(null);
+        return accepted(found, request.payment.totalCheck);
+      }
+      setOrderUnknown((shown) => (shown === null ? null : { ...shown, checking: false }));
+      return 'stopped';
+    };
     const fail = (error: OrderError): 'stopped' => {
       release();
       setOrderSubmiting(false);
@@ -160,14 +216,10 @@ export function useOrderSubmission({
     };
     const post = async (): Promise<HttpAnswer> => {
       markOrderSending(fingerprint, clock().getTime());
+      posted = true;
       const late = setTimeout(() => setOrderLate(true), ORDER_LATE_MS);
       try {
-        const answer = await api.submitOrder(request);
-        clearOrderSending();
-        return answer;
-      } catch (failure) {
-        if (serverAnswered(failure)) clearOrderSending();
-        throw failure;
+        return await api.submitOrder(request);
       } finally {
         clearTimeout(late);
         setOrderLate(false);
@@ -184,23 +236,24 @@ export function useOrderSubmission({
       body = (await post()).body;
     } catch (failure) {
       console.error('The order could not be sent', failure);
-      return fail(connectionError);
+      if (!posted) return fail(connectionError);
+      const refusal = serverRefusal(failure);
+      if (refusal === null) return unknown();
+      clearOrderSending();
+      lostAnswerOf.current = null;
+      return fail(refusal);
     } finally {
       release();
     }
 
+    // A 2xx answer without a JSON body may come from anything between here and the server.
+    if (body === null) return unknown();
     const outcome = readOrderAnswer(body);
+    clearOrderSending();
+    if (outcome.kind !== 'accepted') lostAnswerOf.current = null;
     switch (outcome.kind) {
       case 'accepted': {
-        // The order exists whatever the tags do; their failure must not keep the customer on the checkout.
-        try {
-          reportConversion(outcome.orderNumber, request.payment.totalCheck);
-        } catch (failure) {
-          console.error('The conversion could not be reported', failure);
-        }
-        dispatch({ type: 'ORDERFINISHED' });
-        navigate(confirmationPath(outcome.orderNumber));
-        return 'left';
+        return accepted(outcome.orderNumber, request.payment.totalCheck);
       }
       case 'redirect': {
         const address = followableUrl(outcome.address);
@@ -231,17 +284,20 @@ export function useOrderSubmission({
 
   const clearOrderError = useCallback(() => setOrderError(null), []);
   const confirmResend = useCallback(() => {
-    setResendWarning(false);
+    setResendWarning(null);
     resendConfirmed.current = true;
     submitNewOrder();
   }, [submitNewOrder]);
-  const cancelResend = useCallback(() => setResendWarning(false), []);
+  const cancelResend = useCallback(() => setResendWarning(null), []);
+  const closeOrderUnknown = useCallback(() => setOrderUnknown(null), []);
   return {
     submitNewOrder,
     orderSubmiting,
     orderLate,
     orderError,
     clearOrderError,
+    orderUnknown,
+    closeOrderUnknown,
     resendWarning,
     confirmResend,
     cancelResend,

@@ -488,7 +488,7 @@ test.describe('checkout', () => {
     expect(await storedCart(page)).toHaveLength(1);
   });
 
-  test('a lost connection shows the connection text, the cart survives and a second press orders', async ({
+  test('a lost connection says the outcome is not known, the cart survives and a second press asks first', async ({
     page,
     sandbox,
     allowConsoleErrors,
@@ -501,15 +501,19 @@ test.describe('checkout', () => {
     await page.route('**/api/orders', (route) => route.abort('internetdisconnected'), { times: 1 });
 
     await submitButton(page).click();
-    const dialog = page.getByRole('dialog', { name: 'Chyba' });
-    await expect(dialog).toContainText('Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.');
+    const dialog = page.getByRole('dialog', { name: 'Nevíme, zda byla objednávka přijata' });
+    await expect(dialog).toContainText('Přijatou objednávku vám potvrdíme e-mailem');
     await expect(page.getByRole('dialog', { name: 'Objednávka se odesílá' })).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'Zavřít' }).click();
+    await dialog.getByRole('button', { name: 'Rozumím' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(cartPanel(page).getByLabel('Počet kusů Lasagne')).toHaveValue('2');
     expect(await storedCart(page)).toEqual([expect.objectContaining({ nazev: 'Lasagne', quantity: 2 })]);
 
     await submitButton(page).click();
+    await page
+      .getByRole('dialog', { name: 'Objednávka už možná byla odeslána' })
+      .getByRole('button', { name: 'Přesto odeslat' })
+      .click();
     await expectConfirmation(page);
   });
 });

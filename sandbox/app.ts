@@ -136,8 +136,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   });
 
   app.addHook('onSend', compressAnswer);
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
     for (const [name, value] of Object.entries(commonSecurityHeaders)) reply.header(name, value);
+    // The answer's time is the scope's clock, as a server's would be its own: the client corrects a device
+    // clock that is off by it, so a test that moves the sandbox clock moves the page's reading too.
+    reply.header('date', ctx.now(req).toUTCString());
   });
 
   const staticDir = options.staticDir;

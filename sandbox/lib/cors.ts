@@ -16,6 +16,8 @@ export function answerCors(pageOrigin: string) {
     reply.header('access-control-allow-origin', pageOrigin);
     reply.header('access-control-allow-credentials', 'true');
     reply.header('vary', 'origin');
+    // The client corrects its clock by the answer's time, which a page on another origin may read only so.
+    reply.header('access-control-expose-headers', 'date');
     if (preflight) {
       return reply
         .code(204)

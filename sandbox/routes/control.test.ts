@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app';
 import { demoAccounts } from '../seed/people';
-import { rec, testSandbox, type TestSandbox } from '../test/helpers';
+import { NOON, rec, testSandbox, type TestSandbox } from '../test/helpers';
 
 let s: TestSandbox;
 beforeEach(async () => {
@@ -64,6 +64,22 @@ describe('test control', () => {
     expect(new Date(String(scoped.now)).getHours()).toBe(10);
     const shared = rec((await s.json({ method: 'GET', url: '/_sandbox/clock' })).body);
     expect(new Date(String(shared.now)).getDate()).toBe(12);
+  });
+
+  it('dates each answer by the clock of its scope', async () => {
+    await s.call({
+      method: 'POST',
+      url: '/_sandbox/clock',
+      payload: { now: '2025-03-14T09:30:00', scope: 'a' },
+    });
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = s.app.server.address();
+    const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const dateOf = async (headers: Record<string, string>) =>
+      Date.parse((await fetch(`${base}/api/auth`, { headers })).headers.get('date') ?? '');
+    expect(await dateOf({ 'x-sandbox-scope': 'a' })).toBe(Date.parse('2025-03-14T09:30:00'));
+    expect(await dateOf({ cookie: 'sandbox_scope=a' })).toBe(Date.parse('2025-03-14T09:30:00'));
+    expect(await dateOf({})).toBe(Date.parse(NOON));
   });
 
   it('puts an order into a state and reads the last e-mail of an address', async () => {

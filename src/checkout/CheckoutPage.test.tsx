@@ -154,6 +154,34 @@ describe('opening an open restaurant with an ordinary order', () => {
     expect(info().noteToChef).toBe('bez cibule');
   });
 
+  it.each([
+    ['a slot that has passed', '2024-03-05T11:50', '5.3.', '2024-03-05 13:30'],
+    ['a "Dnes" of a day that has ended', '2024-03-06T09:00', '6.3.', '2024-03-06 12:00'],
+  ])(
+    'judged again at sending, %s renews the offer and chooses its first slot',
+    async (_name, later, date, first) => {
+      let clock = new Date('2024-03-05T10:05');
+      const { info } = renderCheckout(setup(), { now: () => clock });
+      const time = section(/Kdy chcete/);
+      await userEvent.click(within(time).getByRole('button', { name: 'Změnit' }));
+      await userEvent.click(within(time).getByRole('button', { name: 'Přivézt později' }));
+      expect(info().deliveryTime).toBe('2024-03-05 12:00');
+      expect(info().recheckDeliveryTime?.('2024-03-05 12:00')).toBe(true);
+
+      clock = new Date(later);
+      let judged: boolean | undefined;
+      act(() => {
+        judged = info().recheckDeliveryTime?.('2024-03-05 12:00');
+      });
+      expect(judged).toBe(false);
+      expect(info().deliveryTime).toBe(first);
+      expect(screen.getByText(/Objednáváte na/).textContent).toBe(
+        ` Objednáváte na ${date} ${first.slice(11)} `,
+      );
+      expect(info().recheckDeliveryTime?.(first)).toBe(true);
+    },
+  );
+
   it('choosing later: the first slot; another day keeps a slot it offers and moves one it lacks to its first', async () => {
     const { info } = renderCheckout(setup());
     const time = section(/Kdy chcete/);

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
@@ -39,11 +40,9 @@ export type CheckoutPageProps = {
   setCheckoutInfo: (info: CheckoutInfo) => void;
   isInCheckout: boolean;
   setIsInCheckout: (value: boolean) => void;
-  /** The clock the delivery times are computed from; the device's own by default. */
+  /** The clock the delivery times are computed from; Prague's by default. */
   now?: () => Date;
 };
-
-const systemClock = () => new Date();
 
 function detailsOf(user: User | false): DeliveryDetails {
   const from = isUser(user) ? user : {};
@@ -67,7 +66,7 @@ function DisabledNotice({ children }: { children: ReactNode }) {
 
 /** The checkout tab of the restaurant page: notes, delivery time, contact and address, payment, extras. */
 export function CheckoutPage(props: CheckoutPageProps) {
-  const { isOpen, cityUtility, setCheckoutInfo, isInCheckout, setIsInCheckout, now = systemClock } = props;
+  const { isOpen, cityUtility, setCheckoutInfo, isInCheckout, setIsInCheckout, now = pragueNow } = props;
   const dispatch = useDispatch();
   const getState = useGetState();
   const params = useRouteParams();
@@ -142,6 +141,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
       noteToChef,
       noteToCourier,
       deliveryTime: formatDeliveryTime(time.day, time.slot, now()),
+      recheckDeliveryTime: time.recheck,
       user: sent,
       handleSubmit,
     });
@@ -156,10 +156,12 @@ export function CheckoutPage(props: CheckoutPageProps) {
     user,
     time.slot,
     time.day,
+    time.renewals,
     forced,
     handleSubmit,
     setCheckoutInfo,
     now,
+    time.recheck,
   ]);
 
   const credit = asRecord(creditsAnswer.data);

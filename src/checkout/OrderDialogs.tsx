@@ -1,4 +1,5 @@
 import { OrderErrorDialog } from './OrderErrorDialog';
+import { OrderUnknownDialog } from './OrderUnknownDialog';
 import { ResendWarningDialog } from './ResendWarningDialog';
 import { SendingDialog } from './SendingDialog';
 import { SessionEndedDialog } from './SessionEndedDialog';
@@ -12,8 +13,9 @@ export function OrderDialogs({ submission }: OrderDialogsProps) {
     <>
       <SendingDialog show={submission.orderSubmiting} late={submission.orderLate} />
       <OrderErrorDialog error={submission.orderError} onClose={submission.clearOrderError} />
+      <OrderUnknownDialog outcome={submission.orderUnknown} onClose={submission.closeOrderUnknown} />
       <ResendWarningDialog
-        show={submission.resendWarning}
+        reason={submission.resendWarning}
         onSend={submission.confirmResend}
         onCancel={submission.cancelResend}
       />

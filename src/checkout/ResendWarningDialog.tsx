@@ -1,19 +1,22 @@
 import { ChoiceDialog } from './ChoiceDialog';
+import type { ResendReason } from './useOrderSubmission';
 
-type ResendWarningDialogProps = { show: boolean; onSend: () => void; onCancel: () => void };
+type ResendWarningDialogProps = { reason: ResendReason | null; onSend: () => void; onCancel: () => void };
 
-/** Asks before a cart is sent again that an earlier page sent and left before the server answered. */
-export function ResendWarningDialog({ show, onSend, onCancel }: ResendWarningDialogProps) {
+/** Asks before a cart is sent again whose earlier sending got no answer: the server may have taken it. */
+export function ResendWarningDialog({ reason, onSend, onCancel }: ResendWarningDialogProps) {
   return (
     <ChoiceDialog
-      show={show}
+      show={reason !== null}
       title="Objednávka už možná byla odeslána"
       other={{ label: 'Neodesílat', onClick: onCancel }}
       main={{ label: 'Přesto odeslat', onClick: onSend }}
       onHide={onCancel}
     >
       <p>
-        Tuto objednávku jste už jednou odeslali, ale stránka byla opuštěna dřív, než server odpověděl.
+        {reason === 'lostAnswer'
+          ? 'Tuto objednávku jste už jednou odeslali, ale odpověď serveru se k nám nedostala.'
+          : 'Tuto objednávku jste už jednou odeslali, ale stránka byla opuštěna dřív, než server odpověděl.'}{' '}
         Objednávka proto mohla být přijata.
       </p>
       <p className="mb-0">

@@ -15,6 +15,8 @@ export type CheckoutInfo = {
   /** "YYYY-MM-DD HH:mm", null for as soon as possible, or the invalid mark of slots.ts. */
   deliveryTime?: string | null;
   user?: OrderUser;
+  /** Judges the chosen delivery time again by the clock now; false when it is no longer possible. */
+  recheckDeliveryTime?: (sent: string | null) => boolean;
   /** Checks the contact form, shows the messages of the fields that fail, and yields its values or null. */
   handleSubmit?: () => Promise<DeliveryDetails | null>;
 };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Location, Restaurant } from '../app/records';
-import { TODAY, computeDayOffer, computeTimeSlots, type SlotInputs } from './slots';
+import { TODAY, computeDayOffer, computeTimeSlots, formatDeliveryTime, type SlotInputs } from './slots';
 
 type DeliveryTimeInput = {
   restaurant: Restaurant | null;
@@ -20,6 +20,13 @@ export type DeliveryTimeState = {
   closed: boolean;
   setDay: (day: string) => void;
   setSlot: (slot: string | null) => void;
+  /**
+   * Judges the chosen day and slot again by the clock now. One that is no longer offered (or whose moment is
+   * not the one `sent` names) renews the offer, chooses its first slot and gives false.
+   */
+  recheck: (sent: string | null) => boolean;
+  /** Counts the renewals by recheck: the same day and slot may then name another date. */
+  renewals: number;
 };
 
 /**
@@ -33,6 +40,7 @@ export function useDeliveryTime(input: DeliveryTimeInput): DeliveryTimeState {
   const [slots, setSlots] = useState<string[]>([]);
   const [slot, setSlotState] = useState<string | null>(null);
   const [closed, setClosed] = useState(false);
+  const [renewals, setRenewals] = useState(0);
 
   const inputs = useCallback(
     (): SlotInputs => ({ now: now(), restaurant, location, isLunch, cityUtility }),
@@ -74,5 +82,30 @@ export function useDeliveryTime(input: DeliveryTimeInput): DeliveryTimeState {
   }, [slots, isOpen, isInCheckout]);
 
   const setSlot = useCallback((value: string | null) => setSlotState(value === '' ? null : value), []);
-  return { day, days, slots, slot, closed, setDay, setSlot };
+
+  const recheck = useCallback(
+    (sent: string | null): boolean => {
+      if (slot === null || !restaurant) return true;
+      const current = inputs();
+      const chosenDay = day ?? TODAY;
+      const offer = computeDayOffer(current);
+      const list = computeTimeSlots(chosenDay, current);
+      const offered = offer !== null && offer.days.includes(chosenDay);
+      if (offered && list.slots.includes(slot) && formatDeliveryTime(day, slot, current.now) === sent) {
+        return true;
+      }
+      setRenewals((n) => n + 1);
+      if (offer) setDays(offer.days);
+      if (offered || !offer) {
+        setSlots(list.slots);
+        setSlotState(list.slots.find((entry) => entry !== '') ?? null);
+      } else {
+        // The day's own effect renews the slots and moves the slot to the new list's first.
+        setDay(offer.chosen);
+      }
+      return false;
+    },
+    [slot, restaurant, day, inputs],
+  );
+  return { day, days, slots, slot, closed, setDay, setSlot, recheck, renewals };
 }

@@ -28,6 +28,7 @@ const restaurant = {
   delivery_free: 0,
   delivery_to: '22:00:00',
 };
+const UNKNOWN = 'Nevíme, zda byla objednávka přijata';
 const line = { polozka_id: 1, nazev: 'Pizza', cena: 150, obal: 10, eshop: 0, quantity: 1 };
 const location = { mesto_url: 'praha', doprava: 0, adresa: { kod_adm: 4711, string: 'Vodičkova 1, Praha' } };
 const fullUser = { jmeno: 'Jana', prijmeni: 'Nová', login: 'jana@example.cz', telefon: '777123456' };
@@ -306,16 +307,14 @@ describe('the answers', () => {
       '  ',
     ],
     [
-      'a failed status',
-      () => HttpResponse.json({ status: 'error', message: [] }, { status: 500 }),
-      'Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.',
-      '  ',
-    ],
-    [
-      'a lost connection',
-      () => HttpResponse.error(),
-      'Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.',
-      '  ',
+      'a refusal with an error status',
+      () =>
+        HttpResponse.json(
+          { status: 'error', message: [{ error_code: 9, error_type: 'x', error_desc: 'Zavřeno' }] },
+          { status: 500 },
+        ),
+      'Zavřeno',
+      'Chybová hláška: #9 -  x',
     ],
   ])('%s shows the first reason', async (_name, answer, text, small) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -405,6 +404,7 @@ describe('the checks before sending', () => {
 
   it('a complete profile is not validated, and its typed details are sent', async () => {
     const handleSubmit = vi.fn(async () => null);
+    server.use(http.get('*/api/orders/userOrders', () => HttpResponse.json([])));
     const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
     const typed = { jmeno: 'J', prijmeni: '', login: 'x', telefon: '1' };
     server.use(http.get('*/api/auth', () => HttpResponse.json(fullUser)));
@@ -467,16 +467,22 @@ describe('an order whose answer has not come', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ status: 'error', message: [] }), false],
-    ['an error status', () => HttpResponse.json({}, { status: 500 }), false],
-    ['a lost connection', () => HttpResponse.error(), true],
+    ['a refusal', () => HttpResponse.json({ status: 'error', message: [] }), false, 'Chyba'],
+    [
+      'a refusal with an error status',
+      () => HttpResponse.json({ status: 'error', message: [] }, { status: 422 }),
+      false,
+      'Chyba',
+    ],
+    ['an error status without a refusal', () => HttpResponse.json({}, { status: 500 }), true, UNKNOWN],
+    ['a lost connection', () => HttpResponse.error(), true, UNKNOWN],
   ])(
     'after %s the page may be left; the mark stays only when no answer came',
-    async (_name, answer, kept) => {
+    async (_name, answer, kept, dialog) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       ordersAnswer(answer);
       await submit({ checkoutInfo: info() });
-      await screen.findByRole('dialog', { name: 'Chyba' });
+      await screen.findByRole('dialog', { name: dialog });
       expect(leavingAsks()).toBe(false);
       expect(storedMark() !== null).toBe(kept);
     },
@@ -534,17 +540,73 @@ describe('an order whose answer has not come', () => {
     expect(screen.queryByRole('dialog', { name: 'Objednávka už možná byla odeslána' })).toBeNull();
   });
 
-  it('sends again at once after a lost connection on the same page', async () => {
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    ["a proxy's 502 page", () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+    ['an empty answer', () => new HttpResponse('', { status: 200 })],
+  ])(
+    'after %s a guest is told that it is not known yet, and asked before the cart goes again',
+    async (_name, lost) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let calls = 0;
+      const posted = ordersAnswer(() =>
+        ++calls === 1 ? lost() : HttpResponse.json({ status: 'ok', order_number: '2024/15' }),
+      );
+      const { store } = await submit({ checkoutInfo: info() });
+      const dialog = await screen.findByRole('dialog', { name: UNKNOWN });
+      expect(dialog).toHaveTextContent('potvrdíme e-mailem');
+      expect(dialog).not.toHaveTextContent('nebyla vytvořena');
+      expect(dialog).not.toHaveTextContent('Moje objednávky');
+      expect(store.getState().cart).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Rozumím' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+      await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
+      const warning = await screen.findByRole('dialog', { name: 'Objednávka už možná byla odeslána' });
+      expect(warning).toHaveTextContent('odpověď serveru se k nám nedostala');
+      expect(posted).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Přesto odeslat' }));
+      await waitFor(() => expect(screen.getByLabelText('cesta')).toHaveTextContent('/hotovo/2024/15'));
+      expect(posted).toHaveLength(2);
+    },
+  );
+
+  it("finds in a signed-in customer's history the order whose answer was lost, and opens its confirmation", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let calls = 0;
-    const posted = ordersAnswer(() =>
-      ++calls === 1 ? HttpResponse.error() : HttpResponse.json({ status: 'ok', order_number: '2024/15' }),
+    const earlier = { order_number: '2024/3', restaurant_id: restaurant.id };
+    let history = [earlier];
+    server.use(http.get('*/api/orders/userOrders', () => HttpResponse.json(history)));
+    const posted = ordersAnswer(() => {
+      history = [{ order_number: '2024/16', restaurant_id: restaurant.id }, earlier];
+      return new HttpResponse('<html>Bad Gateway</html>', { status: 502 });
+    });
+    const { store } = await submit(
+      { checkoutInfo: info() },
+      orderSetup([{ type: 'LOADUSER', payload: fullUser }]),
     );
-    await submit({ checkoutInfo: info() });
-    await userEvent.click(await screen.findByRole('button', { name: 'Zavřít' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Dokončit objednávku' }));
-    await waitFor(() => expect(posted).toHaveLength(2));
-    expect(screen.queryByRole('dialog', { name: 'Objednávka už možná byla odeslána' })).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('cesta')).toHaveTextContent('/hotovo/2024/16'));
+    expect(posted).toHaveLength(1);
+    expect(store.getState().cart).toEqual([]);
+    expect(storedMark()).toBeNull();
+  });
+
+  it('tells a signed-in customer whose lost order is not in the history where to look', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const other = { order_number: '2024/16', restaurant_id: 999 };
+    let history: unknown[] = [];
+    server.use(http.get('*/api/orders/userOrders', () => HttpResponse.json(history)));
+    ordersAnswer(() => {
+      history = [other];
+      return HttpResponse.error();
+    });
+    await submit({ checkoutInfo: info() }, orderSetup([{ type: 'LOADUSER', payload: fullUser }]));
+    const dialog = await screen.findByRole('dialog', { name: UNKNOWN });
+    await waitFor(() => expect(dialog).toHaveTextContent('Ve vaší historii objednávek ji zatím nevidíme.'));
+    expect(within(dialog).getByRole('link', { name: 'Moje objednávky' })).toHaveAttribute(
+      'href',
+      '/mujucet/objednavky',
+    );
+    expect(storedMark()).not.toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { guardPageLeave } from '../app/leaveGuard';
 import { useNavigate } from '../app/router';
@@ -21,6 +22,7 @@ import {
   type OrderError,
 } from './orderRequest';
 import { replacePage } from './pageExit';
+import { knownOrderNumbers, newOrderOf } from './historyCheck';
 import { cartFingerprint, clearOrderSending, markOrderSending, sentByEarlierPage } from './pendingOrder';
 import { reportConversion } from './reportConversion';
 import { isValidDeliveryTime } from './slots';
@@ -30,7 +32,7 @@ export type OrderSubmissionInput = {
   isOpen: boolean;
   /** The restaurant record of the page shown (its `delivery_to` decides "just closed"). */
   restaurant: Restaurant | null;
-  /** The clock; the page's own by default. */
+  /** The clock; Prague's by default. */
   now?: () => Date;
 };
 
@@ -42,8 +44,11 @@ export type OrderSubmission = {
   /** The refusal shown by the error dialog, or null. */
   orderError: OrderError | null;
   clearOrderError: () => void;
-  /** An earlier page posted this cart and was left before the answer: the customer is asked first. */
-  resendWarning: boolean;
+  /** The order went out and no clean answer came back: whether it was taken is not known (yet). */
+  orderUnknown: OrderUnknown | null;
+  closeOrderUnknown: () => void;
+  /** This cart may have been ordered already (a lost answer, or a page left while sending): asked first. */
+  resendWarning: ResendReason | null;
   confirmResend: () => void;
   cancelResend: () => void;
   /** A signed-in customer's session had ended when they pressed: they choose how to go on. */
@@ -52,19 +57,32 @@ export type OrderSubmission = {
   orderAsGuest: () => void;
 };
 
+export type OrderUnknown = {
+  /** A signed-in customer's order history is being read to find the order. */
+  checking: boolean;
+  signedIn: boolean;
+};
+
+/** Why the customer is asked before the same cart goes out again. */
+export type ResendReason = 'lostAnswer' | 'pageLeft';
+
 /** After this long without an answer the sending dialog says that the answer is late. */
 export const ORDER_LATE_MS = 15_000;
+
+export const SLOT_PASSED =
+  'Zvolený čas doručení už není možný. Nabídku časů jsme obnovili, vyberte prosím čas znovu a objednávku odešlete.';
 
 export const LEAVE_QUESTION =
   'Objednávka se právě odesílá. Pokud stránku opustíte, nedozvíte se, zda byla přijata. Opravdu chcete odejít?';
 
-/** A lost connection leaves it open whether the server took the order; an answer of the server does not. */
-function serverAnswered(failure: unknown): boolean {
-  return (
-    failure instanceof HttpFailure &&
-    failure.status !== null &&
-    (failure.status < 200 || failure.status > 299)
-  );
+/**
+ * The server's own refusal, sent with an error status. Anything else that is not a 2xx answer (a lost
+ * connection, a proxy's error page, an empty 500) leaves it open whether the server took the order.
+ */
+function serverRefusal(failure: unknown): OrderError | null {
+  if (!(failure instanceof HttpFailure) || failure.status === null) return null;
+  const outcome = readOrderAnswer(failure.body);
+  return outcome.kind === 'refused' && outcome.error.status === 'error' ? outcome.error : null;
 }
 
 const hasText = (value: unknown) => toText(value).trim() !== '';
@@ -92,7 +110,7 @@ export function useOrderSubmission({
   checkoutInfo,
   isOpen,
   restaurant,
-  now = () => new Date(),
+  now = pragueNow,
 }: OrderSubmissionInput): OrderSubmission {
   const getState = useGetState();
   const dispatch = useDispatch();
@@ -100,9 +118,12 @@ export function useOrderSubmission({
   const [orderSubmiting, setOrderSubmiting] = useState(false);
   const [orderError, setOrderError] = useState<OrderError | null>(null);
   const [orderLate, setOrderLate] = useState(false);
-  const [resendWarning, setResendWarning] = useState(false);
+  const [resendWarning, setResendWarning] = useState<ResendReason | null>(null);
+  const [orderUnknown, setOrderUnknown] = useState<OrderUnknown | null>(null);
   const [sessionEnded, setSessionEnded] = useState(false);
   const resendConfirmed = useRef(false);
+  // The cart whose answer this page lost: sending it again asks first.
+  const lostAnswerOf = useRef<string | null>(null);
   const busy = useRef(false);
   const latest = useRef({ checkoutInfo, isOpen, restaurant, now });
   useEffect(() => {
@@ -130,6 +151,11 @@ export function useOrderSubmission({
       window.alert('Neplatné datum');
       return 'stopped';
     }
+    // A checkout left open can outlive its slot: the time is judged again by the clock of the moment of sending.
+    if (deliveryTime !== null && info.recheckDeliveryTime && !info.recheckDeliveryTime(deliveryTime)) {
+      window.alert(SLOT_PASSED);
+      return 'stopped';
+    }
     const closing = pageRestaurant?.delivery_to;
     if (deliveryTime === null && hasText(closing) && hourPart(closing) < hourOfDay(clock())) {
       window.alert('Restaurace právě zavřela. Dnes bylo otevřeno do: ' + toText(closing));
@@ -147,15 +173,54 @@ export function useOrderSubmission({
     }
 
     const fingerprint = cartFingerprint(state.activeRestaurant?.id, state.cart);
-    if (!resendConfirmed.current && sentByEarlierPage(fingerprint, clock().getTime())) {
-      setResendWarning(true);
-      return 'stopped';
+    if (!resendConfirmed.current) {
+      const reason: ResendReason | null =
+        lostAnswerOf.current === fingerprint
+          ? 'lostAnswer'
+          : sentByEarlierPage(fingerprint, clock().getTime())
+            ? 'pageLeft'
+            : null;
+      if (reason !== null) {
+        setResendWarning(reason);
+        return 'stopped';
+      }
     }
     resendConfirmed.current = false;
 
     setOrderSubmiting(true);
     const request = buildOrderRequest(state, info);
     const release = guardPageLeave(LEAVE_QUESTION);
+    const signedIn = isUser(state.user);
+    // Read before the order goes out, so that an order whose answer is lost can be found by its new number.
+    const known = signedIn ? await knownOrderNumbers() : null;
+    let posted = false;
+    const accepted = (orderNumber: string, totalCheck: number): 'left' => {
+      // The order exists whatever the tags do; their failure must not keep the customer on the checkout.
+      try {
+        reportConversion(orderNumber, totalCheck);
+      } catch (failure) {
+        console.error('The conversion could not be reported', failure);
+      }
+      lostAnswerOf.current = null;
+      dispatch({ type: 'ORDERFINISHED' });
+      navigate(confirmationPath(orderNumber));
+      return 'left';
+    };
+    const unknown = async (): Promise<'left' | 'stopped'> => {
+      release();
+      setOrderSubmiting(false);
+      lostAnswerOf.current = fingerprint;
+      setOrderUnknown({ checking: known !== null, signedIn });
+      if (known === null) return 'stopped';
+      const found = await newOrderOf(request.restaurant, known);
+      if (found !== null) {
+        clearOrderSending();
+        setOrderUnknown(null);
+        return accepted(found, request.payment.totalCheck);
+      }
+      setOrderUnknown((shown) => (shown === null ? null : { ...shown, checking: false }));
+      return 'stopped';
+    };
     const fail = (error: OrderError): 'stopped' => {
       release();
       setOrderSubmiting(false);
@@ -164,14 +229,10 @@ export function useOrderSubmission({
     };
     const post = async (): Promise<HttpAnswer> => {
       markOrderSending(fingerprint, clock().getTime());
+      posted = true;
       const late = setTimeout(() => setOrderLate(true), ORDER_LATE_MS);
       try {
-        const answer = await api.submitOrder(request);
-        clearOrderSending();
-        return answer;
-      } catch (failure) {
-        if (serverAnswered(failure)) clearOrderSending();
-        throw failure;
+        return await api.submitOrder(request);
       } finally {
         clearTimeout(late);
         setOrderLate(false);
@@ -188,23 +249,24 @@ export function useOrderSubmission({
       body = (await post()).body;
     } catch (failure) {
       console.error('The order could not be sent', failure);
-      return fail(connectionError);
+      if (!posted) return fail(connectionError);
+      const refusal = serverRefusal(failure);
+      if (refusal === null) return unknown();
+      clearOrderSending();
+      lostAnswerOf.current = null;
+      return fail(refusal);
     } finally {
       release();
     }
 
+    // A 2xx answer without a JSON body may come from anything between here and the server.
+    if (body === null) return unknown();
     const outcome = readOrderAnswer(body);
+    clearOrderSending();
+    if (outcome.kind !== 'accepted') lostAnswerOf.current = null;
     switch (outcome.kind) {
       case 'accepted': {
-        // The order exists whatever the tags do; their failure must not keep the customer on the checkout.
-        try {
-          reportConversion(outcome.orderNumber, request.payment.totalCheck);
-        } catch (failure) {
-          console.error('The conversion could not be reported', failure);
-        }
-        dispatch({ type: 'ORDERFINISHED' });
-        navigate(confirmationPath(outcome.orderNumber));
-        return 'left';
+        return accepted(outcome.orderNumber, request.payment.totalCheck);
       }
       case 'redirect': {
         const address = followableUrl(outcome.address);
@@ -235,11 +297,12 @@ export function useOrderSubmission({
 
   const clearOrderError = useCallback(() => setOrderError(null), []);
   const confirmResend = useCallback(() => {
-    setResendWarning(false);
+    setResendWarning(null);
     resendConfirmed.current = true;
     submitNewOrder();
   }, [submitNewOrder]);
-  const cancelResend = useCallback(() => setResendWarning(false), []);
+  const cancelResend = useCallback(() => setResendWarning(null), []);
+  const closeOrderUnknown = useCallback(() => setOrderUnknown(null), []);
   const signInAgain = useCallback(() => {
     setSessionEnded(false);
     requestSignIn();
@@ -254,6 +317,8 @@ export function useOrderSubmission({
     orderLate,
     orderError,
     clearOrderError,
+    orderUnknown,
+    closeOrderUnknown,
     resendWarning,
     confirmResend,
     cancelResend,

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { memo, useId, useState } from 'react';
 import OverlayTrigger from 'react-bootstrap/OverlayTrigger';
 import Tooltip from 'react-bootstrap/Tooltip';
@@ -82,13 +83,13 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
   const signedIn = useAppState((state) => isUser(state.user));
   const location = useAppState((state) => state.location);
   const [favourite, setFavourite] = useState(() => isFlagSet(props.isFav));
-  const [closingIn, setClosingIn] = useState(() => minutesToClosing(delivery_to, new Date()));
+  const [closingIn, setClosingIn] = useState(() => minutesToClosing(delivery_to, pragueNow()));
   const [closingOf, setClosingOf] = useState(delivery_to);
   const badgeTipId = useId();
 
   if (closingOf !== delivery_to) {
     setClosingOf(delivery_to);
-    const minutes = minutesToClosing(delivery_to, new Date());
+    const minutes = minutesToClosing(delivery_to, pragueNow());
     if (minutes !== null) setClosingIn(minutes);
   }
 

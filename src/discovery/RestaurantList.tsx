@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { useCallback, useState } from 'react';
 import { FaTimes } from 'react-icons/fa';
 import { isCapacityFull, toNumberOr, type AreaRecord, type Restaurant } from '../app/records';
@@ -54,7 +55,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
 
   const filters = { restaurantFilter, checkbox_restaurantFilter, name_restaurantFilter };
   const context = { town, cas: toNumberOr(location?.cas, 0), capacity: capacity.data };
-  const now = new Date();
+  const now = pragueNow();
   // Every card stays on the page; a filter only hides the ones it leaves out, so that a click on a filter
   // draws no card anew (see RestaurantList.css).
   const open: ListedCard[] = [];

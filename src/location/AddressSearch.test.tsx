@@ -174,6 +174,39 @@ describe('AddressSearch typing', () => {
     expect(screen.getByRole('option', { name: 'Domov Dlouhá 1' })).toBeInTheDocument();
     expect(screen.queryByText('Adresa nenalezena')).not.toBeInTheDocument();
   });
+
+  it('says that suggestions cannot be fetched while offline, and searches the text again when back online', async () => {
+    let offline = true;
+    answerSearch(() => (offline ? HttpResponse.error() : HttpResponse.json([vodickova])), seen);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    draw();
+    await userEvent.setup().type(field(), 'Vodi');
+    expect(await screen.findByText(/Návrhy adres se nepodařilo načíst/)).toBeInTheDocument();
+    expect(seen.searches).toEqual(['Vodi']);
+
+    offline = false;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByRole('option', { name: /Vodičkova 1, Praha/ })).toBeInTheDocument();
+    expect(screen.queryByText(/Návrhy adres se nepodařilo načíst/)).not.toBeInTheDocument();
+    expect(seen.searches).toEqual(['Vodi', 'Vodi']);
+  });
+
+  it('tries a failed search again after 5 s, and not once the text has changed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerSearch(() => new HttpResponse('<html>Bad Gateway</html>', { status: 502 }), seen);
+    draw();
+    const settle = async (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    fireEvent.change(field(), { target: { value: 'Vodi' } });
+    await settle(200);
+    await settle(5_000);
+    expect(seen.searches).toEqual(['Vodi', 'Vodi']);
+    fireEvent.change(field(), { target: { value: 'Vo' } });
+    await settle(10_000);
+    expect(seen.searches).toEqual(['Vodi', 'Vodi']);
+  });
 });
 
 describe('AddressSearch resolving', () => {

@@ -6,6 +6,7 @@ import { useNavigate } from '../app/router';
 import { asRecord, asRecordList, isRecord, toText, type AddressRecord } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
+import { RETRY_MS } from '../app/server/readers';
 import { useAppState, useDispatch, useGetState } from '../app/store/AppStore';
 import { useIsNarrow } from '../app/viewport';
 import { hasCoordinates, readAreaAnswer, searchedAdresa } from './areaAnswer';
@@ -47,6 +48,7 @@ export type AddressSearchProps = {
 export const DEFAULT_PLACEHOLDER = 'Zadejte místo dodání, příklad: Vodíčkova 1, Praha';
 export const SEARCH_DELAY_MS = 200;
 const MAX_SUGGESTIONS = 6;
+const SEARCH_FAILED = 'Návrhy adres se nepodařilo načíst. Zkontrolujte připojení k internetu.';
 const NO_ADDRESSES: AddressRecord[] = [];
 
 function suggestionText(address: AddressRecord): string {
@@ -79,6 +81,8 @@ export function AddressSearch({
   const [locating, setLocating] = useState(false);
   const [active, setActive] = useState(-1);
   const [dismissed, setDismissed] = useState(false);
+  // The text whose search failed on the way: it is searched again when the connection is back.
+  const [failedText, setFailedText] = useState<string | null>(null);
   // The address that "Hledat" resolves: the stored one until the customer edits the field.
   const kept = useRef<AddressRecord | null>(getState().location?.adresa ?? null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -127,9 +131,33 @@ export function AddressSearch({
         showSuggestions(found);
         if (found.length === 0) setMessage('Adresa nenalezena');
       },
-      (failure: unknown) => console.error('Address search failed', failure),
+      (failure: unknown) => {
+        console.error('Address search failed', failure);
+        if (!shown.current || value !== fieldText.current) return;
+        setMessage(SEARCH_FAILED);
+        setFailedText(value);
+      },
     );
   }
+
+  useEffect(() => {
+    if (failedText === null) return;
+    const again = () => {
+      setFailedText(null);
+      if (failedText !== fieldText.current) return;
+      setMessage(null);
+      search(failedText);
+    };
+    window.addEventListener('online', again);
+    // A server that failed without the device going offline gets another try after a while too.
+    const timer = setTimeout(again, RETRY_MS);
+    return () => {
+      window.removeEventListener('online', again);
+      clearTimeout(timer);
+    };
+    // search() reads only refs and setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failedText]);
 
   function edit(event: ChangeEvent<HTMLInputElement>) {
     const value = event.target.value;
@@ -137,6 +165,7 @@ export function AddressSearch({
     fieldText.current = value;
     kept.current = null;
     setMessage(null);
+    setFailedText(null);
     setDismissed(false);
     clearTimeout(timer.current);
     if (value.length > 2) timer.current = setTimeout(() => search(value), SEARCH_DELAY_MS);

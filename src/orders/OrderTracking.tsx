@@ -13,7 +13,21 @@ type OrderTrackingProps = { url: string | null; guid: string };
 
 /** The reading of one order and what it shows: loading, failure, or the order with its review. */
 export function OrderTracking({ url, guid }: OrderTrackingProps) {
-  const { data, loading } = usePollingReader(url);
+  // A status that could not be fetched is no sign that the order does not exist: the page keeps asking.
+  const { data, loading, error } = usePollingReader(url, { retryFailed: true });
+
+  if (error instanceof Error) {
+    return (
+      <main className="order-page container py-5 text-center">
+        <div role="status">
+          <p className="lead">
+            Stav objednávky se nepodařilo načíst. Zkontrolujte prosím připojení k internetu.
+          </p>
+          <p className="text-body-secondary">Zkoušíme to znovu…</p>
+        </div>
+      </main>
+    );
+  }
 
   if (data === null && loading) {
     return (

@@ -163,8 +163,6 @@ describe('OrderTrackingPage: failures', () => {
   it.each([
     ['an answer with error', json({ error: 'Chyba serveru' })],
     ['an answer without order_number', json({ message: 'Něco jiného' })],
-    ['a lost connection', () => HttpResponse.error()],
-    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
   ])('shows the general error for %s', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     answerDetail(answer);
@@ -235,7 +233,30 @@ describe('OrderTrackingPage: polling', () => {
     expect(screen.getByRole('heading', { name: 'Hodnocení odesláno' })).toBeInTheDocument();
   });
 
-  it('stops reading after a lost connection, keeps reading after an answer with error, and stops when left', async () => {
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+  ])(
+    'after %s says that the status could not be fetched, never that the order does not exist',
+    async (_, answer) => {
+      vi.useFakeTimers({ shouldAdvanceTime: false });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const reads = answerDetail(answer, answer, json(order()));
+      showPage();
+      await advance(10);
+      const notice = /Stav objednávky se nepodařilo načíst/;
+      expect(screen.getByText(notice)).toBeInTheDocument();
+      expect(screen.queryByText(/Objednávka neexistuje/)).toBeNull();
+      await advance(5_000);
+      expect(reads.count).toBe(2);
+      expect(screen.getByText(notice)).toBeInTheDocument();
+      await advance(5_000);
+      expect(reads.count).toBe(3);
+      expect(screen.getByRole('heading', { name: 'Objednávka přijata' })).toBeInTheDocument();
+    },
+  );
+
+  it('tries again 5 s after a lost connection, keeps reading after an answer with error, and stops when left', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const reads = answerDetail(
@@ -253,9 +274,10 @@ describe('OrderTrackingPage: polling', () => {
     expect(screen.getByRole('heading', { name: 'Objednávka přijata' })).toBeInTheDocument();
     await advance(15_010);
     expect(reads.count).toBe(3);
-    expect(screen.getByRole('button', { name: failure })).toBeInTheDocument();
-    await advance(60_000);
-    expect(reads.count).toBe(3);
+    expect(screen.getByText(/Stav objednávky se nepodařilo načíst/)).toBeInTheDocument();
+    await advance(5_000);
+    expect(reads.count).toBe(4);
+    expect(screen.getByRole('heading', { name: 'Objednávka přijata' })).toBeInTheDocument();
     unmount();
 
     const again = answerDetail(json(order()));

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { memo } from 'react';
 import type { MenuItem, Restaurant } from '../app/records';
 import { DishRow } from './DishRow';
@@ -169,7 +170,7 @@ export const MenuSections = memo(function MenuSections({
   limit,
   ...actions
 }: MenuSectionsProps) {
-  const now = new Date();
+  const now = pragueNow();
   return (
     <div className="menu-sections" data-searching={shown === null ? undefined : ''}>
       {sections.map((section, sectionIndex) => {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -56,8 +56,6 @@ function setup(answer: () => Response | Promise<Response> = () => HttpResponse.j
   render(<Host onAdd={onAdd} />);
   return { onAdd, requests, user: userEvent.setup() };
 }
-
-const dialog = () => screen.getByRole('dialog');
 
 describe('OptionsDialog', () => {
   it('asks for the options of a dish that has them and adds the choices in the order made', async () => {
@@ -156,14 +154,52 @@ describe('OptionsDialog', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('stays on "Načítání..." after a failed request and still adds the dish without options', async () => {
+  it.each([
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ["a proxy's 502 page", () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('after %s says so, adds nothing and tries again on request', async (_name, failure) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { onAdd, user } = setup(() => new HttpResponse(null, { status: 500 }));
+    let failing = true;
+    const { onAdd, requests, user } = setup(() => (failing ? failure() : HttpResponse.json(options)));
     await user.click(screen.getByText('otevřít řízek'));
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
-    expect(dialog()).toHaveTextContent('Načítání...');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nabídku příloh se nepodařilo načíst.');
+    const add = screen.getByRole('button', { name: 'Vložit do košíku' });
+    expect(add).toBeDisabled();
+    await user.click(add);
+    expect(onAdd).not.toHaveBeenCalled();
+
+    failing = false;
+    await user.click(screen.getByRole('button', { name: 'Zkusit znovu' }));
+    await user.click(await screen.findByLabelText('Hranolky'));
     await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
-    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ extraItems: [] }));
+    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ extraItems: [options.p.Příloha[0]] }));
+    expect(requests).toHaveLength(2);
+  });
+
+  it('keeps the add closed while the options are on their way, and asks again when the connection is back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failing = true;
+    const { requests, user } = setup(() => (failing ? HttpResponse.error() : HttpResponse.json(options)));
+    await user.click(screen.getByText('otevřít řízek'));
+    expect(screen.getByRole('button', { name: 'Vložit do košíku' })).toBeDisabled();
+    await screen.findByRole('alert');
+    failing = false;
+    window.dispatchEvent(new Event('online'));
+    expect(await screen.findByLabelText('Hranolky')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Vložit do košíku' })).toBeEnabled();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('adds once per opening, however often the button is pressed', async () => {
+    const { onAdd, user } = setup();
+    await user.click(screen.getByText('otevřít vodu'));
+    await user.dblClick(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByText('otevřít vodu'));
+    await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+    expect(onAdd).toHaveBeenCalledTimes(2);
   });
 
   it('drops an answer that arrives for a dish no longer shown', async () => {

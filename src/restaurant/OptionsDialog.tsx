@@ -1,8 +1,9 @@
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Dialog } from '../app/Dialog';
 import { FaExclamationCircle } from 'react-icons/fa';
-import { asList, toText, type CartItem, type MenuItem } from '../app/records';
+import { asList, isRecord, toText, type CartItem, type MenuItem } from '../app/records';
 import { api } from '../app/server/endpoints';
+import { answerError } from '../app/server/http';
 import {
   chooseRequired,
   missesRequired,
@@ -37,43 +38,66 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
   const [refusals, setRefusals] = useState(0);
   const [wasShown, setWasShown] = useState(show);
   const [dishOfGroups, setDishOfGroups] = useState<MenuItem | null>(addedItem);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // A second click that lands while the dialog fades out must not add the dish again.
+  const [added, setAdded] = useState(false);
   const formId = useId();
 
   if (show !== wasShown) {
     setWasShown(show);
-    if (show) setSelection([]);
+    if (show) {
+      setSelection([]);
+      setAdded(false);
+    }
   }
   if (addedItem !== dishOfGroups) {
     setDishOfGroups(addedItem);
     setGroups(null);
+    setFailed(false);
   }
 
   const withOptions = hasOptions(addedItem);
   useEffect(() => {
     if (!addedItem || !hasOptions(addedItem)) return;
     let current = true;
-    api.additions(addedItem.additions).then(
-      ({ body }) => {
-        // An answer for a dish that is no longer the dialog's is dropped.
-        if (current && body !== null) setGroups(readOptionGroups(body));
-      },
-      (failure: unknown) => {
-        if (current) console.error('Options request failed', failure);
-      },
-    );
+    const failure = (reason: unknown) => {
+      if (!current) return;
+      console.error('Options request failed', reason);
+      setFailed(true);
+    };
+    api.additions(addedItem.additions).then(({ body }) => {
+      // An answer for a dish that is no longer the dialog's is dropped.
+      if (!current) return;
+      // Without its groups the dish would go into the cart without a required choice.
+      if (!isRecord(body) || answerError(body) !== false) failure(body);
+      else setGroups(readOptionGroups(body));
+    }, failure);
     return () => {
       current = false;
     };
-  }, [addedItem]);
+  }, [addedItem, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  const waiting = withOptions && groups === null;
+  useEffect(() => {
+    if (!failed || !show) return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [failed, show, retry]);
 
   const shownGroups = withOptions && groups ? groups : [];
 
   function submit() {
-    if (!addedItem) return;
+    if (!addedItem || added || waiting) return;
     if (missesRequired(shownGroups, selection)) {
       setRefusals((count) => count + 1);
       return;
     }
+    setAdded(true);
     handleAddItem({ ...addedItem, extraItems: selection.map((choice) => choice.option), quantity });
     setRefusals(0);
     setSelection([]);
@@ -97,7 +121,19 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
         </p>
         {withOptions ? (
           groups === null ? (
-            <p>Načítání...</p>
+            failed ? (
+              <div role="alert" className="mb-3">
+                <p className="text-danger mb-2">
+                  <FaExclamationCircle aria-hidden="true" /> Nabídku příloh se nepodařilo načíst. Zkontrolujte
+                  připojení k internetu.
+                </p>
+                <button type="button" className="btn btn-outline-primary btn-sm" onClick={retry}>
+                  Zkusit znovu
+                </button>
+              </div>
+            ) : (
+              <p>Načítání...</p>
+            )
           ) : (
             <>
               {description !== '' ? <p className="text-body-secondary">{description}</p> : null}
@@ -185,7 +221,7 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
         </div>
       </Dialog.Body>
       <Dialog.Footer>
-        <button type="button" className="btn btn-primary" onClick={submit}>
+        <button type="button" className="btn btn-primary" onClick={submit} disabled={waiting || added}>
           Vložit do košíku
         </button>
       </Dialog.Footer>

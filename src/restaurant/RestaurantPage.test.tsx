@@ -40,12 +40,15 @@ function Screen() {
   );
 }
 
-type Answers = { restaurant?: unknown; capacity?: unknown };
+type Answers = { restaurant?: unknown; capacity?: unknown; restaurantReply?: () => Response };
 
 function draw(path = '/rozvoz-jidel/brno/bistro-b/objednat', answers: Answers = {}, actions: Action[] = []) {
   const favourites: string[] = [];
   server.use(
-    http.get('*/api/restaurants/:name', () => HttpResponse.json(answers.restaurant ?? restaurantB)),
+    http.get(
+      '*/api/restaurants/:name',
+      answers.restaurantReply ?? (() => HttpResponse.json(answers.restaurant ?? restaurantB)),
+    ),
     http.get('*/api/menu/cityUtility/:town', () =>
       HttpResponse.json(answers.capacity ?? { cityUtility: 40 }),
     ),
@@ -142,9 +145,32 @@ describe('RestaurantPage', () => {
     await waitFor(() => expect(path()).toBe(to));
   });
 
-  it('leaves for /nenalezeno when the restaurant does not exist', async () => {
-    draw(undefined, { restaurant: { status: 'error' } });
+  it.each([
+    ['a status "error"', { status: 'error' }],
+    ['an error text', { error: 'Restaurace neexistuje' }],
+  ])('leaves for /nenalezeno when the server answers %s', async (_name, answer) => {
+    draw(undefined, { restaurant: answer });
     await waitFor(() => expect(path()).toBe('/nenalezeno'));
+  });
+
+  it.each([
+    ["a proxy's 502 page", () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('after %s says so, stays, and shows the restaurant once a retry answers', async (_name, failure) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failing = true;
+    draw(undefined, {
+      restaurantReply: () => (failing ? failure() : HttpResponse.json(restaurantB)),
+    });
+    expect(await screen.findByText(/Restauraci se nepodařilo načíst/)).toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(screen.getByText(/Restauraci se nepodařilo načíst/)).toBeInTheDocument();
+    expect(path()).toBe('/rozvoz-jidel/brno/bistro-b/objednat');
+    failing = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    await waitFor(() => expect(within(banner()).getByText('Bistro B')).toBeInTheDocument());
+    expect(screen.queryByText(/Restauraci se nepodařilo načíst/)).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
@@ -17,6 +18,7 @@ import { useOrderSubmission } from '../checkout/useOrderSubmission';
 import { ScrollToTopButton } from '../site/ScrollToTopButton';
 import { BusyNotice } from './BusyNotice';
 import { FavouriteToggle } from './FavouriteToggle';
+import { UnreachableNotice } from './UnreachableNotice';
 import { MenuList } from './MenuList';
 import { MobileCartButton } from './MobileCartButton';
 import { RestaurantBanner } from './RestaurantBanner';
@@ -69,7 +71,17 @@ export function RestaurantPage() {
   const [checkoutInfo, setCheckoutInfo] = useState<CheckoutInfo>({});
 
   const answer = restaurantRead.data;
-  const notFound = reportsError(restaurantRead) || (isRecord(answer) && answer.status === 'error');
+  // Only the server's own refusal means that there is no such restaurant; a read lost on the way (a proxy's
+  // error page, no connection) is tried again by the reader.
+  const notFound = isRefusal(restaurantRead) || (isRecord(answer) && answer.status === 'error');
+  const [unreachable, setUnreachable] = useState(false);
+  const [readOf, setReadOf] = useState(restaurantRead);
+  if (readOf !== restaurantRead) {
+    setReadOf(restaurantRead);
+    // Kept through the reader's next attempt, so that the notice does not blink between two failures.
+    if (restaurantRead.error instanceof Error) setUnreachable(true);
+    else if (!restaurantRead.loading) setUnreachable(false);
+  }
   // While a new address is read the reader still holds the previous restaurant: it counts as not arrived.
   const restaurant: Restaurant | null =
     !restaurantRead.loading && !notFound && isRecord(answer) ? answer : null;
@@ -87,7 +99,7 @@ export function RestaurantPage() {
       isOpenAt(
         { restaurant, loading: restaurantRead.loading, failed: reportsError(restaurantRead) },
         capacity,
-        new Date(),
+        pragueNow(),
       ),
     [restaurant, restaurantRead, capacity],
   );
@@ -108,6 +120,7 @@ export function RestaurantPage() {
   );
 
   if (notFound) return <Navigate to="/nenalezeno" replace />;
+  if (unreachable) return <UnreachableNotice />;
 
   const pattern = basePattern(pathname);
   const base = basePath(pattern, params);

@@ -1,3 +1,4 @@
+import { pragueNow } from '../app/clock';
 import { Link } from '../app/router';
 import { useAppState } from '../app/store/AppStore';
 import { CONTACT_EMAIL, GATEWAY_BANNER, GATEWAY_URL } from '../config';
@@ -73,7 +74,7 @@ export function SiteFooter() {
         </div>
       </div>
       <div className="site-footer-strip">
-        <div className="container">{`© ${new Date().getFullYear()} Kulinka`}</div>
+        <div className="container">{`© ${pragueNow().getFullYear()} Kulinka`}</div>
       </div>
     </footer>
   );

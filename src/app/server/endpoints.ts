@@ -78,9 +78,10 @@ export const api = {
   sendReview: (body: Body) => requestJson('POST', ownOrigin('/api/orders/review'), body),
 };
 
-// The address service is a host of its own: no APP_ROOT_URL prefix, and no cookies of the ordering server.
+// The address service is a host of its own: no APP_ROOT_URL prefix, no cookies of the ordering server, and
+// its clock is not the one that restaurant hours are kept by.
 const addressService = (path: string) =>
-  requestJson('GET', ADDRESS_SERVICE_URL + path, undefined, { credentials: 'omit' });
+  requestJson('GET', ADDRESS_SERVICE_URL + path, undefined, { credentials: 'omit', serverClock: false });
 
 export const addressApi = {
   /** Text search; the customer's text is a query value. */

@@ -1,3 +1,4 @@
+import { noteServerDate } from '../clock';
 import { isRecord } from '../records';
 import { noticeStatus } from './session';
 
@@ -40,6 +41,8 @@ export type RequestOptions = {
   credentials?: RequestCredentials;
   /** The bound on waiting for the whole answer; `null` waits for as long as the answer takes. */
   timeoutMs?: number | null;
+  /** Whether the answer's `Date` is the ordering server's clock, which corrects the client's (clock.ts). */
+  serverClock?: boolean;
 };
 
 /**
@@ -49,7 +52,11 @@ export type RequestOptions = {
 export async function fetchText(
   url: string,
   init: RequestInit,
-  { signal, timeoutMs = REQUEST_TIMEOUT_MS }: Pick<RequestOptions, 'signal' | 'timeoutMs'> = {},
+  {
+    signal,
+    timeoutMs = REQUEST_TIMEOUT_MS,
+    serverClock = true,
+  }: Pick<RequestOptions, 'signal' | 'timeoutMs' | 'serverClock'> = {},
 ): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const stop = () => controller.abort();
@@ -76,6 +83,7 @@ export async function fetchText(
     }
     // Only the ordering server's answers speak of its session; the address service is asked without cookies.
     if (init.credentials !== 'omit') noticeStatus(response.status);
+    if (serverClock) noteServerDate(response.headers.get('date'), response.headers.get('age'));
     try {
       return { status: response.status, text: await response.text() };
     } catch (cause) {

@@ -80,9 +80,13 @@ export function useRetryingReader(url: string | null): FetchState {
 
 /**
  * Reads a URL when the screen shows it, whenever the URL changes, and again fifteen seconds after each
- * answer. A transport failure stops the polling until the screen or the URL changes.
+ * answer. A transport failure stops the polling until the screen or the URL changes; with `retryFailed` the
+ * read is tried again every five seconds instead, as a retrying reader does.
  */
-export function usePollingReader(url: string | null): FetchState {
+export function usePollingReader(
+  url: string | null,
+  { retryFailed = false }: { retryFailed?: boolean } = {},
+): FetchState {
   const [state, setState] = useState<FetchState>(initial);
   const holdsData = useRef(false);
 
@@ -90,12 +94,15 @@ export function usePollingReader(url: string | null): FetchState {
     if (url === null) return;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let failing = false;
 
     const read = () => {
-      if (!holdsData.current) setState({ data: null, loading: true });
+      // A retry after a failure keeps the failure shown until the answer comes.
+      if (!holdsData.current && !failing) setState({ data: null, loading: true });
       readJson(url, controller.signal).then(
         (body) => {
           if (controller.signal.aborted) return;
+          failing = false;
           timer = setTimeout(read, POLL_MS);
           const next = answered(body);
           holdsData.current = next.data !== null;
@@ -103,9 +110,12 @@ export function usePollingReader(url: string | null): FetchState {
         },
         (failure: unknown) => {
           if (controller.signal.aborted) return;
-          console.error('Polling stopped', url, failure);
+          console.error(retryFailed ? 'Read failed' : 'Polling stopped', url, failure);
           holdsData.current = false;
           setState({ data: null, loading: false, error: failure });
+          if (!retryFailed) return;
+          failing = true;
+          timer = setTimeout(read, RETRY_MS);
         },
       );
     };
@@ -114,7 +124,7 @@ export function usePollingReader(url: string | null): FetchState {
       controller.abort();
       clearTimeout(timer);
     };
-  }, [url]);
+  }, [url, retryFailed]);
 
   return state;
 }

@@ -342,7 +342,7 @@ describe('the answers', () => {
     // The sending dialog takes the focus first and is gone by the time the error closes.
     ordersAnswer(async () => {
       await delay(100);
-      return HttpResponse.error();
+      return HttpResponse.json({ status: 'error', message: [{ error_desc: 'Ne' }] });
     });
     await submit({ checkoutInfo: info() });
     await screen.findByRole('dialog', { name: 'Chyba' });
@@ -575,7 +575,10 @@ describe('an order whose answer has not come', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const earlier = { order_number: '2024/3', restaurant_id: restaurant.id };
     let history = [earlier];
-    server.use(http.get('*/api/orders/userOrders', () => HttpResponse.json(history)));
+    server.use(
+      http.get('*/api/auth', () => HttpResponse.json(fullUser)),
+      http.get('*/api/orders/userOrders', () => HttpResponse.json(history)),
+    );
     const posted = ordersAnswer(() => {
       history = [{ order_number: '2024/16', restaurant_id: restaurant.id }, earlier];
       return new HttpResponse('<html>Bad Gateway</html>', { status: 502 });
@@ -594,7 +597,10 @@ describe('an order whose answer has not come', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const other = { order_number: '2024/16', restaurant_id: 999 };
     let history: unknown[] = [];
-    server.use(http.get('*/api/orders/userOrders', () => HttpResponse.json(history)));
+    server.use(
+      http.get('*/api/auth', () => HttpResponse.json(fullUser)),
+      http.get('*/api/orders/userOrders', () => HttpResponse.json(history)),
+    );
     ordersAnswer(() => {
       history = [other];
       return HttpResponse.error();

@@ -9,6 +9,9 @@ const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
 const CLOSED_TODAY = '/rozvoz-jidel/brno/cinska-restaurace-sanghaj-brno';
 const BURGERS = '/rozvoz-jidel/brno/burger-bar-brno';
 
+/** The ordering server's refusal of an order, with the reason it gives. */
+const REFUSAL = { status: 'error', message: [{ error_desc: 'Restaurace objednávku odmítla.' }] };
+
 const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
 const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
 const dishRow = (page: Page, name: string) =>
@@ -167,12 +170,7 @@ test.describe('axe on every screen and dialog', { tag: '@layout' }, () => {
   test('checkout with its messages, the refusal dialog, the confirmation and the tracking page', async ({
     page,
     sandbox,
-    allowConsoleErrors,
   }) => {
-    // The first order is answered with 500: the browser and the client report it.
-    allowConsoleErrors(
-      /Failed to load resource: the server responded with a status of 500|could not be sent/,
-    );
     await page.goto(`${PIZZERIA}/objednat`);
     await dishRow(page, 'Lasagne').getByRole('button', { name: 'Přidat do košíku' }).click();
     const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
@@ -197,7 +195,8 @@ test.describe('axe on every screen and dialog', { tag: '@layout' }, () => {
       .getByPlaceholder('Email')
       .fill(`a11y-${sandbox.scope}`.toLowerCase().slice(0, 40) + '@test.cz');
     await page.getByPlaceholder('Telefon').fill('+420777000222');
-    await sandbox.failNext({ method: 'POST', path: '/api/orders', mode: 'status500' });
+    // The server refuses the first order (a lost answer would get the not-yet-known dialog instead).
+    await page.route('**/api/orders', (route) => route.fulfill({ json: REFUSAL }), { times: 1 });
     await page.getByRole('button', { name: 'Dokončit objednávku' }).click();
     const refusal = page.getByRole('dialog', { name: 'Chyba' });
     await expect(refusal).toBeVisible();

@@ -122,16 +122,18 @@ test.describe('announcements and focus', () => {
 
   test('closing the order error, with "Zavřít" or Escape, brings the focus back to the submit button', async ({
     page,
-    sandbox,
-    allowConsoleErrors,
   }) => {
-    allowConsoleErrors(/order could not be sent|status of 500/);
     await toCheckout(page);
     await fillGuest(page);
     await chooseAddressByKeys(page);
     const submit = page.getByRole('button', { name: 'Dokončit objednávku' });
     for (const close of ['Zavřít', 'Escape']) {
-      await sandbox.failNext({ method: 'POST', path: '/api/orders', mode: 'status500' });
+      // The server's own refusal (a lost answer would get the not-yet-known dialog instead).
+      await page.route(
+        '**/api/orders',
+        (route) => route.fulfill({ json: { status: 'error', message: [{ error_desc: 'Ne' }] } }),
+        { times: 1 },
+      );
       await submit.click();
       const dialog = page.getByRole('dialog', { name: 'Chyba' });
       await expect(dialog).toBeVisible();

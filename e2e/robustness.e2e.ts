@@ -438,6 +438,7 @@ const LOGGED_FAULTS = new RegExp(
       'Reviews page failed',
       'Options request failed',
       'Orders not read',
+      'Order status not read',
       'Refused to follow an address',
       'Failed to load resource',
     ].join('|') +

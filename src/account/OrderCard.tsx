@@ -5,11 +5,15 @@ import { picturePaths, toText } from '../app/records';
 import { orderDetailPath, orderRestaurantPath } from './orderSummary';
 import { useOrderStatus } from './useOrderStatus';
 
-type OrderCardProps = { order: Record<string, unknown> };
+type OrderCardProps = {
+  order: Record<string, unknown>;
+  /** Whether the card reads its order's status (one request per card). */
+  readStatus?: boolean;
+};
 
 /** One past order of the history, leading to its restaurant and to its tracking page. */
-export function OrderCard({ order }: OrderCardProps) {
-  const status = useOrderStatus(order.order_number);
+export function OrderCard({ order, readStatus = true }: OrderCardProps) {
+  const status = useOrderStatus(order.order_number, readStatus);
   const number = toText(order.order_number);
   return (
     // Focusable from the script only: the history moves the focus here when the button below the list goes.

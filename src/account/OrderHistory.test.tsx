@@ -139,6 +139,19 @@ describe('OrderHistory', () => {
     ).toEqual(['Detail objednávky #2021/1', 'Detail objednávky #2021/2']);
   });
 
+  it('a page answer longer than a page reads the status of one page of orders only', async () => {
+    serve([page(1, 40)]);
+    const details: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/api/orders/detail/')) details.push(request.url);
+    });
+    renderWithApp(<OrderHistory />);
+    expect(await screen.findAllByRole('article')).toHaveLength(40);
+    expect(await screen.findAllByText(/^Stav:/)).toHaveLength(5);
+    expect(details).toHaveLength(5);
+    server.events.removeAllListeners();
+  });
+
   it('a card whose detail cannot be read shows no status', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     serve([page(1, 1)]);

@@ -92,7 +92,12 @@ export function OrderHistory() {
       {signedIn ? null : <SignInAgainNote what="vaše objednávky" />}
       {awaitingFirst && signedIn ? <LoadingNotice /> : null}
       {history.orders.map((order, index) => (
-        <OrderCard key={`${toText(order.order_id)}-${index}`} order={order} />
+        <OrderCard
+          key={`${toText(order.order_id)}-${index}`}
+          order={order}
+          // A page answer longer than a page would ask for every order's status at once.
+          readStatus={index < history.pages * PAGE_SIZE}
+        />
       ))}
       {!awaitingFirst && history.orders.length === 0 ? <p>Zdá se, že tu nic není...</p> : null}
       {history.orders.length > 0 && history.last ? (

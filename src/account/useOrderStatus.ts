@@ -8,12 +8,12 @@ import { statusDisplay } from '../orders/orderStatus';
  * The status heading of a past order, read from its detail (the history's summary carries none); null until it
  * is known, and for good when the detail cannot be read.
  */
-export function useOrderStatus(orderNumber: unknown): string | null {
+export function useOrderStatus(orderNumber: unknown, enabled = true): string | null {
   const [heading, setHeading] = useState<string | null>(null);
   const number = toText(orderNumber);
   useEffect(() => {
     const [year, cislo] = number.split('/');
-    if (!year || !cislo) return;
+    if (!enabled || !year || !cislo) return;
     let current = true;
     api.orderDetail(year, cislo).then(
       ({ body }) => {
@@ -25,6 +25,6 @@ export function useOrderStatus(orderNumber: unknown): string | null {
     return () => {
       current = false;
     };
-  }, [number]);
+  }, [number, enabled]);
   return heading;
 }

@@ -374,14 +374,19 @@ async function junkPath(
       real = null;
     }
     const answer = make(real);
-    if (answer === 'failed' || answer === 'timedout') {
-      await route.abort(answer);
-    } else {
-      await route.fulfill({
-        status: answer.status ?? 200,
-        contentType: answer.contentType ?? 'application/json',
-        body: answer.body,
-      });
+    try {
+      if (answer === 'failed' || answer === 'timedout') {
+        await route.abort(answer);
+      } else {
+        await route.fulfill({
+          status: answer.status ?? 200,
+          contentType: answer.contentType ?? 'application/json',
+          body: answer.body,
+        });
+      }
+    } catch {
+      // The page went on (a new screen was opened) while the real answer was fetched: that request is gone.
+      return;
     }
     answered += 1;
   };

@@ -50,7 +50,10 @@ test(
   async ({ page, context, sandbox, signIn }) => {
     const customer = await signedInOnCredits(page, sandbox, signIn);
     const other = await context.newPage();
+    // The header's narrow menu is unfolded once the page knows the customer.
+    const known = other.waitForResponse((response) => response.url().endsWith('/api/auth'));
     await other.goto('/');
+    await known;
     await expect((await headerEntries(other)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
 
     await context.clearCookies({ name: SESSION_COOKIE });

@@ -77,6 +77,8 @@ describe.skipIf(nginxBinary === undefined)('nginx with the configuration', () =>
     upstream = createServer((req, res) => {
       passed.push({ url: req.url ?? '', headers: req.headers });
       res.setHeader('content-type', 'application/json');
+      // The ordering server's own clock, which the client follows.
+      res.setHeader('date', 'Wed, 10 Jun 2026 10:00:00 GMT');
       res.end('{"status":"ok"}');
     });
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
@@ -197,5 +199,6 @@ describe.skipIf(nginxBinary === undefined)('nginx with the configuration', () =>
     expect(last?.headers.host).toBe('api.kulinka.cz');
     expect(last?.headers.cookie).toBe('kulinka_sid=s1');
     expect(last?.headers['x-forwarded-host']).toBe('kulinka.localhost');
+    expect(answer.headers.date).toBe('Wed, 10 Jun 2026 10:00:00 GMT');
   });
 });

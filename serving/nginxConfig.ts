@@ -192,6 +192,8 @@ export function nginxServer(options: ServeOptions): string {
     `${i2}proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;`,
     `${i2}proxy_set_header X-Forwarded-Proto $scheme;`,
     `${i2}proxy_set_header X-Forwarded-Host $host;`,
+    // The client sets its clock by the ordering server's Date; nginx would put its own in its place.
+    `${i2}proxy_pass_header Date;`,
     `${i2}proxy_http_version 1.1;`,
     `${i2}proxy_set_header Connection "";`,
     `${i2}proxy_connect_timeout 10s;`,

@@ -162,7 +162,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
     const before = apply(action);
     if (state.user !== false) userKnown = true;
     if (state.user !== false) sessionEnded = false;
-    if (given.type === 'ORDERFINISHED') sentElsewhere = null;
+    if (given.type === 'ORDERFINISHED' || state.cart.length > 0) sentElsewhere = null;
     followUp(before);
     remember();
     if (synced || state !== before) listeners.forEach((listener) => listener());

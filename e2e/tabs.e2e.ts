@@ -167,3 +167,56 @@ test(
     expect(problems).toEqual([]);
   },
 );
+
+const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
+
+async function headerEntries(page: Page) {
+  if (isNarrowHeader(page)) {
+    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  }
+  return page.getByRole('navigation', { name: 'Hlavní navigace' });
+}
+
+async function openHeaderDropdown(page: Page, name: 'Přihlásit se' | 'Můj účet') {
+  const nav = await headerEntries(page);
+  await nav.getByRole('button', { name, exact: true }).first().click();
+  return nav.getByRole('region', { name: name === 'Přihlásit se' ? 'Přihlášení' : name });
+}
+
+test('a sign-in and a sign-out in one tab reach the other tabs when they are shown', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  const problems: string[] = [];
+  const customer = await sandbox.newCustomer();
+  const other = await newTab(context, problems);
+  await page.goto('/');
+  await other.goto('/');
+  await expect((await headerEntries(other)).getByRole('button', { name: 'Přihlásit se' })).toBeVisible();
+
+  await page.bringToFront();
+  const form = await openHeaderDropdown(page, 'Přihlásit se');
+  await form.getByLabel('Email / Mobil').fill(customer.email);
+  await form.getByLabel('Heslo', { exact: true }).fill(customer.password);
+  await form.getByRole('button', { name: 'Přihlásit se' }).click();
+  await expect((await headerEntries(page)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
+
+  await other.bringToFront();
+  await expect((await headerEntries(other)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
+  const menu = await openHeaderDropdown(other, 'Můj účet');
+  await menu.getByRole('link', { name: 'Kredity' }).click();
+  await expect(other.getByRole('heading', { name: 'Kredity' })).toBeVisible();
+
+  await page.bringToFront();
+  await (await openHeaderDropdown(page, 'Můj účet')).getByRole('button', { name: 'Odhlásit se' }).click();
+  await expect((await headerEntries(page)).getByRole('button', { name: 'Přihlásit se' })).toBeVisible();
+
+  // The account page left open goes where the guard sends a guest.
+  await other.bringToFront();
+  await expect(other).toHaveURL(/\/$/);
+  await expect(other.getByRole('heading', { name: 'Kredity' })).toHaveCount(0);
+  await expect((await headerEntries(other)).getByRole('button', { name: 'Přihlásit se' })).toBeVisible();
+  expect(problems).toEqual([]);
+});

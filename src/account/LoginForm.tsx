@@ -4,6 +4,7 @@ import { api } from '../app/server/endpoints';
 import { useDispatch } from '../app/store/AppStore';
 import { refusal } from './refusal';
 import { PasswordResetRequestDialog } from './PasswordResetRequestDialog';
+import { announceSignInChange } from '../app/store/otherTabs';
 import { usePasswordResetRequest } from './usePasswordResetRequest';
 
 type LoginFormProps = { open: boolean };
@@ -36,8 +37,10 @@ export function LoginForm({ open }: LoginFormProps) {
           return;
         }
         // Only a record can be a signed-in customer; anything else leaves the customer signed out.
-        if (isUser(body)) dispatch({ type: 'LOADUSER', payload: body });
-        else console.error('Sign-in answer is not a user record');
+        if (isUser(body)) {
+          dispatch({ type: 'LOADUSER', payload: body });
+          announceSignInChange();
+        } else console.error('Sign-in answer is not a user record');
       },
       (failure: unknown) => console.error('Sign-in failed', failure),
     );

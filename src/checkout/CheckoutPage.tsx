@@ -8,7 +8,7 @@ import { asRecord, isCapacityFull, isUser, toNumberOr, toText, type User } from 
 import { useRouteParams } from '../app/routeParams';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
-import { useAppState, useDispatch, useGetState } from '../app/store/AppStore';
+import { useAppState, useDispatch, useGetState, useOrderSentElsewhere } from '../app/store/AppStore';
 import { localStore } from '../app/store/storage';
 import { checkCheckoutValidity } from '../app/store/validity';
 import { orderValue, readTotals } from '../app/totals';
@@ -19,6 +19,7 @@ import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
 import { InactiveRestaurantDialog } from './InactiveRestaurantDialog';
+import { OrderSentElsewhere } from './OrderSentElsewhere';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
@@ -77,6 +78,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const isLunch = useAppState((state) => state.isLunch);
   const total = useAppState((state) => state.total);
   const addition = useAppState((state) => state.totalAddition);
+  const sentElsewhere = useOrderSentElsewhere();
 
   const [noteToChef, setNoteToChef] = useState('');
   const [noteToCourier, setNoteToCourier] = useState('');
@@ -170,6 +172,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
     [method, credits, tip, creditsView],
   );
 
+  if (cart.length === 0 && sentElsewhere !== null) return <OrderSentElsewhere orderNumber={sentElsewhere} />;
   if (cart.length === 0) return <DisabledNotice>Košík je prázdný...</DisabledNotice>;
   if (inactive && !restaurant) {
     const townPath = params.id ? `/rozvoz-jidel/${encodeURIComponent(params.id)}` : '/';

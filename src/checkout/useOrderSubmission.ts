@@ -8,7 +8,7 @@ import { api } from '../app/server/endpoints';
 import { HttpFailure, type HttpAnswer } from '../app/server/http';
 import { requestSignIn } from '../app/server/session';
 import { sessionStands } from '../app/server/signedOut';
-import { useDispatch, useGetState } from '../app/store/AppStore';
+import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
 import { orderValue } from '../app/totals';
 import type { CheckoutInfo } from './checkoutInfo';
 import { checkDeferredPayment } from './deferredPayment';
@@ -113,6 +113,7 @@ export function useOrderSubmission({
   now = pragueNow,
 }: OrderSubmissionInput): OrderSubmission {
   const getState = useGetState();
+  const syncStored = useSyncStored();
   const dispatch = useDispatch();
   const navigate = useNavigate();
   const [orderSubmiting, setOrderSubmiting] = useState(false);
@@ -132,6 +133,8 @@ export function useOrderSubmission({
 
   const run = useCallback(async (): Promise<'left' | 'stopped'> => {
     const { checkoutInfo: info, isOpen: open, restaurant: pageRestaurant, now: clock } = latest.current;
+    // What is sent is what the customer sees: a cart changed in another tab is shown first, not sent unseen.
+    if (syncStored()) return 'stopped';
     // An order sent after the session has ended would go in as a guest's, missing from the account and without
     // its credits: the customer decides first. The check signs the client out when the session is gone.
     if (isUser(getState().user) && !(await sessionStands())) {
@@ -202,7 +205,7 @@ export function useOrderSubmission({
         console.error('The conversion could not be reported', failure);
       }
       lostAnswerOf.current = null;
-      dispatch({ type: 'ORDERFINISHED' });
+      dispatch({ type: 'ORDERFINISHED', payload: { orderNumber } });
       navigate(confirmationPath(orderNumber));
       return 'left';
     };
@@ -278,7 +281,7 @@ export function useOrderSubmission({
         return fail(outcome.error);
       }
     }
-  }, [dispatch, getState, navigate]);
+  }, [dispatch, getState, syncStored, navigate]);
 
   const submitNewOrder = useCallback(() => {
     if (busy.current) return;

@@ -13,7 +13,11 @@ export function ThankYouPage() {
   // Whatever road led here (the submission or the gateway), the ordered cart is done with.
   useEffect(() => {
     window.scrollTo(0, 0);
-    dispatch({ type: 'ORDERFINISHED' });
+    dispatch(
+      year && cislo
+        ? { type: 'ORDERFINISHED', payload: { orderNumber: `${year}/${cislo}` } }
+        : { type: 'ORDERFINISHED' },
+    );
   }, [dispatch, year, cislo]);
 
   if (!year || !cislo) {

@@ -4,7 +4,7 @@ import Spinner from 'react-bootstrap/Spinner';
 import { useCoveredEdge } from '../app/coveredEdges';
 import { landOnElement } from '../app/landOnElement';
 import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/records';
-import { useDispatch, useGetState } from '../app/store/AppStore';
+import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
 import { DishPictureDialog } from './DishPictureDialog';
 import { MenuSearch } from './MenuSearch';
 import { sectionId } from './MenuSections';
@@ -48,6 +48,7 @@ function useDrawnRows(total: number): [number, (through: number) => void] {
 export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }: MenuListProps) {
   const dispatch = useDispatch();
   const getState = useGetState();
+  const syncStored = useSyncStored();
   const model = useMemo(() => readMenu(menu), [menu]);
   const [drawnRows, drawRowsThrough] = useDrawnRows(model.rows.length);
   const sticky = useRef<HTMLDivElement>(null);
@@ -72,6 +73,8 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
       setOptionsShown(false);
       if (!restaurant) return;
       const line: CartItem = { ...item, eshop: 0 };
+      // Another tab may have filled the cart since this one last looked.
+      syncStored();
       const cartRestaurant = getState().activeRestaurant;
       if (!cartRestaurant || toText(cartRestaurant.name) === toText(restaurant.name)) {
         dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant });
@@ -81,7 +84,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
         setSwitchFrom(toText(cartRestaurant.name));
       }
     },
-    [dispatch, getState, restaurant],
+    [dispatch, getState, syncStored, restaurant],
   );
 
   function switchRestaurant() {

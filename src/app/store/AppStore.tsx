@@ -4,6 +4,7 @@ import { answerError } from '../server/http';
 import { api } from '../server/endpoints';
 import { onSignedOutAnswer } from '../server/session';
 import { createAppStore, type AppStore, type StoreDeps } from './createStore';
+import { followOtherTabs } from './otherTabs';
 import { localStore } from './storage';
 import type { Action, AppState } from './state';
 import { checkStoredValidity } from './validity';
@@ -60,6 +61,7 @@ export function AppStoreProvider({ children, store: given }: AppStoreProviderPro
   const [store] = useState(() => given ?? createAppStore(browserStoreDeps));
   useEffect(() => store.start(), [store]);
   useEffect(() => followEndedSessions(store), [store]);
+  useEffect(() => followOtherTabs(store, loadUser), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -90,6 +92,20 @@ export function useSessionEnded(): { ended: boolean; dismiss: () => void } {
 
 export function useDispatch(): (action: Action) => void {
   return useStore().dispatch;
+}
+
+/**
+ * Loads what other tabs stored since this one last looked; true when something changed (the screen then
+ * redraws). For handlers whose decision must rest on the newest cart.
+ */
+export function useSyncStored(): () => boolean {
+  return useStore().syncStored;
+}
+
+/** The number of an order that another tab has just sent with this tab's cart, or null. */
+export function useOrderSentElsewhere(): string | null {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, store.orderSentElsewhere);
 }
 
 /** The whole state at the moment of asking, for handlers that need more than they draw. */

@@ -1,8 +1,18 @@
 import { readCart, readLocation, readRestaurant, type User } from '../records';
-import { applyStorageEffects, purgeOldVersion, refreshStorageExpiry } from './persistence';
+import {
+  applyStorageEffects,
+  purgeOldVersion,
+  readOrderSentNote,
+  readStoredTexts,
+  refreshStorageExpiry,
+  sameStoredTexts,
+  sharedFromTexts,
+  type StoredTexts,
+} from './persistence';
 import { cartHasLunch, reducer } from './reducer';
 import type { SafeStorage } from './storage';
-import { initialState, type Action, type AppState, type ValidityResult } from './state';
+import { initialState, type Action, type AppState, type StoredShare, type ValidityResult } from './state';
+import { lineInCart } from './sameLine';
 
 export type StoreDeps = {
   storage: SafeStorage;
@@ -36,7 +46,20 @@ export type AppStore = {
   /** True from an ended session until the next sign-in or until the customer dismisses the news. */
   isSessionEnded: () => boolean;
   dismissSessionEnded: () => void;
+  /**
+   * Loads what another tab (or program) has stored since this tab last looked: the cart, its restaurant and
+   * the location. True when the state changed. Every dispatch does it first; storage events call it too.
+   */
+  syncStored: () => boolean;
+  /** The number of an order that another tab has just sent with this tab's cart; null otherwise. */
+  orderSentElsewhere: () => string | null;
+  /** What GET /api/auth now says, asked again when the tab is shown: signed in elsewhere, or signed out. */
+  followUser: (user: User | null) => void;
 };
+
+function sameJson<T>(fresh: T, held: T): T {
+  return JSON.stringify(fresh) === JSON.stringify(held) ? held : fresh;
+}
 
 export function createAppStore(deps: StoreDeps): AppStore {
   let state = initialState;
@@ -76,12 +99,73 @@ export function createAppStore(deps: StoreDeps): AppStore {
 
   let sessionEnded = false;
 
-  function dispatch(action: Action) {
+  // The storage texts of the cart, its restaurant and the location as this tab last wrote or read them; null
+  // until the start-up has restored them. Only a text that differs is another tab's doing.
+  let seen: StoredTexts | null = null;
+  let sentElsewhere: string | null = null;
+
+  function newestShare(): StoredShare | null {
+    if (seen === null) return null;
+    const texts = readStoredTexts(deps.storage);
+    const last = seen;
+    seen = texts;
+    if (sameStoredTexts(texts, last)) return null;
+    const stored = sharedFromTexts(texts);
+    // Equal content keeps the lines this tab holds, so that a line named by identity is still found.
+    // A value whose text has not changed stays as this tab holds it (the validity check may have replaced it).
+    const pairChanged = texts.cart !== last.cart || texts.activeRestaurant !== last.activeRestaurant;
+    const share: StoredShare = {
+      cart: pairChanged ? sameJson(stored.cart, state.cart) : state.cart,
+      activeRestaurant: pairChanged
+        ? sameJson(stored.activeRestaurant, state.activeRestaurant)
+        : state.activeRestaurant,
+      location: texts.location === last.location ? state.location : sameJson(stored.location, state.location),
+    };
+    if (
+      share.cart === state.cart &&
+      share.activeRestaurant === state.activeRestaurant &&
+      share.location === state.location
+    ) {
+      return null;
+    }
+    return share;
+  }
+
+  function loadNewest(): boolean {
+    const share = newestShare();
+    if (share === null) return false;
+    const before = state;
+    state = reducer(before, { type: 'LOADSTORED', payload: share });
+    if (before.cart.length > 0 && state.cart.length === 0) sentElsewhere = readOrderSentNote(deps.storage);
+    if (state.cart.length > 0) sentElsewhere = null;
+    apply({ type: 'COMPUTETOTAL' });
+    const isLunch = cartHasLunch(state.cart);
+    if (isLunch !== state.isLunch) apply({ type: 'SET_ISLUNCH', payload: isLunch });
+    return true;
+  }
+
+  function remember() {
+    if (seen !== null) seen = readStoredTexts(deps.storage);
+  }
+
+  function syncStored() {
+    const changed = loadNewest();
+    remember();
+    if (changed) listeners.forEach((listener) => listener());
+    return changed;
+  }
+
+  function dispatch(given: Action) {
+    const held = state;
+    const synced = loadNewest();
+    const action = lineInCart(given, held.cart, state.cart);
     const before = apply(action);
     if (state.user !== false) userKnown = true;
     if (state.user !== false) sessionEnded = false;
+    if (given.type === 'ORDERFINISHED' || state.cart.length > 0) sentElsewhere = null;
     followUp(before);
-    if (state !== before) listeners.forEach((listener) => listener());
+    remember();
+    if (synced || state !== before) listeners.forEach((listener) => listener());
   }
 
   function restore() {
@@ -99,6 +183,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       dispatch({ type: 'LOADCART', payload: storedCart });
       dispatch({ type: 'LOADACTIVERESTAURANT', payload: restaurant });
     }
+    seen = readStoredTexts(deps.storage);
     const restoredCart = state.cart;
     const restoredRestaurant = state.activeRestaurant;
     const restoredLocation = state.location;
@@ -107,6 +192,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
         .checkValidity({ cart: storedCart ?? [], activeRestaurant: restaurant, location })
         .then((result) => {
           if (!result) return;
+          syncStored();
           // The answer speaks of what was restored: a cart, restaurant or location that the customer changed
           // while the check was under way is newer than the answer and stays.
           dispatch({
@@ -169,6 +255,19 @@ export function createAppStore(deps: StoreDeps): AppStore {
     listeners.forEach((listener) => listener());
   }
 
+  function followUser(user: User | null) {
+    if (user === null) {
+      // Signed out elsewhere: a guest like any other here, not an ended session to be told about.
+      if (state.user === false) return;
+      dispatch({ type: 'LOGOUT' });
+      if (state.totalAddition.creditsUsed !== 0) {
+        dispatch({ type: 'SET_TOTALADDITION', payload: { ...state.totalAddition, creditsUsed: 0 } });
+      }
+      return;
+    }
+    if (JSON.stringify(user) !== JSON.stringify(state.user)) dispatch({ type: 'LOADUSER', payload: user });
+  }
+
   return {
     getState: () => state,
     dispatch,
@@ -182,5 +281,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
     endSession,
     isSessionEnded: () => sessionEnded,
     dismissSessionEnded,
+    syncStored,
+    orderSentElsewhere: () => sentElsewhere,
+    followUser,
   };
 }

@@ -1,6 +1,7 @@
+import { isRecord, readCart, readLocation, readRestaurant, toText } from '../records';
 import type { SafeStorage } from './storage';
 import { changesTown } from './reducer';
-import type { Action, AppState } from './state';
+import type { Action, AppState, StoredShare } from './state';
 
 export const STORAGE_VERSION = '2.0';
 export const EXPIRY_MS = 120 * 60 * 1000;
@@ -26,6 +27,54 @@ export function purgeOldVersion(storage: SafeStorage): boolean {
   storage.clear();
   storage.set('version', STORAGE_VERSION);
   return storage.get('version') === STORAGE_VERSION;
+}
+
+/**
+ * Written when an order is accepted, just before its cart is removed: other tabs that were showing that cart
+ * learn the order's number from it.
+ */
+export const ORDER_SENT_KEY = 'orderSent';
+
+export type StoredTexts = { cart: string | null; activeRestaurant: string | null; location: string | null };
+
+export function readStoredTexts(storage: SafeStorage): StoredTexts {
+  return {
+    cart: storage.get('cart'),
+    activeRestaurant: storage.get('activeRestaurant'),
+    location: storage.get('location'),
+  };
+}
+
+export function sameStoredTexts(a: StoredTexts, b: StoredTexts): boolean {
+  return a.cart === b.cart && a.activeRestaurant === b.activeRestaurant && a.location === b.location;
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored values read as the start-up reads them: a cart only together with its restaurant. */
+export function sharedFromTexts(texts: StoredTexts): StoredShare {
+  const cart = texts.cart === null ? null : readCart(parseJson(texts.cart));
+  const restaurant = readRestaurant(parseJson(texts.activeRestaurant));
+  const paired = cart !== null && restaurant !== null;
+  return {
+    cart: paired ? cart : [],
+    activeRestaurant: paired ? restaurant : null,
+    location: readLocation(parseJson(texts.location)),
+  };
+}
+
+export function readOrderSentNote(storage: SafeStorage): string | null {
+  const note = storage.getJson(ORDER_SENT_KEY);
+  if (!isRecord(note)) return null;
+  const number = toText(note.orderNumber);
+  return /^\d+\/\d+$/.test(number) ? number : null;
 }
 
 /** The storage effects of one action, given the state before it. */
@@ -59,6 +108,7 @@ export function applyStorageEffects(storage: SafeStorage, before: AppState, acti
       break;
     }
     case 'ORDERFINISHED': {
+      if (action.payload) storage.setJson(ORDER_SENT_KEY, { orderNumber: action.payload.orderNumber });
       storage.remove('cart');
       storage.remove('activeRestaurant');
       break;

@@ -109,6 +109,10 @@ export function reducer(state: AppState, action: Action): AppState {
     case 'COMPARE_LOCALSTORAGE': {
       return compareStored(state, action.payload);
     }
+    case 'LOADSTORED': {
+      const { cart, activeRestaurant, location } = action.payload;
+      return { ...state, cart, activeRestaurant, location };
+    }
     case 'SET_ISLUNCH': {
       return { ...state, isLunch: action.payload };
     }

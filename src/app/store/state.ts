@@ -21,6 +21,13 @@ export type ValidityResult = {
   location: unknown;
 };
 
+/** The cart, its restaurant and the location as storage holds them, shared by every tab of the browser. */
+export type StoredShare = {
+  cart: CartItem[];
+  activeRestaurant: Restaurant | null;
+  location: Location | null;
+};
+
 export type Action =
   | { type: 'LOGIN'; payload: User }
   | { type: 'LOADUSER'; payload: User }
@@ -35,7 +42,8 @@ export type Action =
   | { type: 'LOADACTIVERESTAURANT'; payload: Restaurant }
   | { type: 'LOADLOCATION'; payload: Location }
   | { type: 'REMOVELOCATION' }
-  | { type: 'ORDERFINISHED' }
+  // The accepted order's number, when known, reaches the other tabs of the browser.
+  | { type: 'ORDERFINISHED'; payload?: { orderNumber: string } }
   | { type: 'COMPUTETOTAL' }
   | { type: 'SET_TOTALADDITION'; payload: TotalAddition }
   | { type: 'SET_RESTAURANT_FILTER'; payload: string }
@@ -43,7 +51,9 @@ export type Action =
   | { type: 'SET_CHECKBOX_RESTAURANT_FILTER'; payload: string[] }
   | { type: 'SET_NAME_RESTAURANT_FILTER'; payload: string }
   | { type: 'COMPARE_LOCALSTORAGE'; payload: ValidityResult }
-  | { type: 'SET_ISLUNCH'; payload: boolean };
+  | { type: 'SET_ISLUNCH'; payload: boolean }
+  // Internal: what another tab (or program) left in storage, read as the start-up reads it. No storage effect.
+  | { type: 'LOADSTORED'; payload: StoredShare };
 
 export const initialState: AppState = {
   user: false,

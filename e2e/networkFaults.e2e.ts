@@ -91,7 +91,8 @@ test.describe('modules that cannot be fetched', () => {
     sandbox,
     allowConsoleErrors,
   }) => {
-    allowConsoleErrors(/Failed to load resource|dynamically imported module/);
+    // The part that failed may be drawn as failed (and React log it) in the moment before the page reloads.
+    allowConsoleErrors(/Failed to load resource|dynamically imported module|could not be loaded/);
     await startAtNoon(page, sandbox);
     await addLasagne(page);
     const cart = await storedCart(page);

@@ -32,6 +32,15 @@ async function expectEveryControlNamed(page: Page, what: string) {
 
 async function checkScreen(page: Page, what: string) {
   await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
+  // A dialog still fading in has the colours of half its opacity: axe reads the screen once it has settled.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await expectNoSeriousAxeViolations(page, what);
   await expectEveryControlNamed(page, what);
 }

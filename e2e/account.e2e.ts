@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { headerEntries } from './screens';
 import { expectNoAxeViolations } from './axe';
 import { placeOrder } from './placeOrder';
 
 // Every test works with a customer of its own (registered through the sandbox or through the header) and
 // reaches the account area the way a customer does: through the header's menu.
-
-const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
-
-/** Unfolds the narrow header's menu when it is folded; the wide header shows every entry anyway. */
-async function headerEntries(page: Page) {
-  if (isNarrowHeader(page)) {
-    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
-    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  }
-  return page.getByRole('navigation', { name: 'Hlavní navigace' });
-}
 
 async function openHeaderDropdown(page: Page, name: string) {
   const nav = await headerEntries(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { headerEntries } from './screens';
 
 // Faults that show only in a real browser: the order in which clicks reach the page's listeners, and the
 // first page load of a screen before the start-up requests have answered.
@@ -13,17 +14,6 @@ test.beforeEach(async ({ context }) => {
     if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
   });
 });
-
-const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
-
-/** The header's entries, unfolding the narrow header's menu first. */
-async function headerEntries(page: Page) {
-  if (isNarrowHeader(page)) {
-    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
-    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  }
-  return page.getByRole('navigation', { name: 'Hlavní navigace' });
-}
 
 test.describe('header drop-downs', () => {
   for (const how of ['mouse', 'Enter'] as const) {

@@ -54,3 +54,12 @@ export async function rootFont(page: Page, size: string) {
       }).observe(document, { childList: true });
   }, size);
 }
+
+/** The header's entries, unfolding the narrow header's menu first (below 992 px it is folded). */
+export async function headerEntries(page: Page) {
+  if ((page.viewportSize()?.width ?? 1280) < 992) {
+    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  }
+  return page.getByRole('navigation', { name: 'Hlavní navigace' });
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { headerEntries } from './screens';
 
 // An ended session is noticed by the client: the customer is told, is signed out in every tab, keeps what they
 // were doing, and can repeat it after signing in again.
@@ -15,14 +16,6 @@ test.beforeEach(async ({ context, allowConsoleErrors }) => {
   allowConsoleErrors(/status of 401/);
   allowConsoleErrors(/Code not checked/);
 });
-
-async function headerEntries(page: Page) {
-  const toggle = page.getByRole('button', { name: 'Menu' });
-  if (await toggle.isVisible()) {
-    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  }
-  return page.getByRole('navigation', { name: 'Hlavní navigace' });
-}
 
 async function signedInOnCredits(
   page: Page,

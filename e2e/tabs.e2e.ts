@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { headerEntries } from './screens';
 
 // One customer with several tabs of one browser: every tab is a page of the test's one context, so they share
 // local storage and the session cookie as a browser's tabs do. Nothing reloads a tab after it has opened: what
@@ -167,16 +168,6 @@ test(
     expect(problems).toEqual([]);
   },
 );
-
-const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
-
-async function headerEntries(page: Page) {
-  if (isNarrowHeader(page)) {
-    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
-    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  }
-  return page.getByRole('navigation', { name: 'Hlavní navigace' });
-}
 
 async function openHeaderDropdown(page: Page, name: 'Přihlásit se' | 'Můj účet') {
   const nav = await headerEntries(page);

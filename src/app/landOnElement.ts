@@ -1,7 +1,6 @@
 import { scrollBehavior } from './motion';
+import { runScrollLoop } from './scrollLoop';
 
-/** Input that takes the page over from a landing in progress. */
-const TAKEOVER = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /** Frames the page must stand still on the target before the landing counts as done. */
 const SETTLED_FRAMES = 4;
 /** Frames a glide must have stood still, off the target, before it is sent on again. */
@@ -28,17 +27,10 @@ function targetOf(element: Element, offset: number): number {
  */
 export function landOnElement(element: Element, offset: () => number): void {
   current?.();
-  const started = performance.now();
   let lastY = Number.NaN;
   let settled = 0;
   let short = 0;
-  let frame = 0;
 
-  const stop = () => {
-    cancelAnimationFrame(frame);
-    for (const type of TAKEOVER) window.removeEventListener(type, stop, true);
-    if (current === stop) current = null;
-  };
   const go = (top: number) => {
     settled = 0;
     short = 0;
@@ -51,34 +43,33 @@ export function landOnElement(element: Element, offset: () => number): void {
     }
     window.scrollTo({ top, behavior: scrollBehavior() });
   };
-  const step = () => {
-    if (!element.isConnected || performance.now() - started > GIVE_UP_MS) {
-      stop();
-      return;
-    }
+  /** One frame of the landing; true once it is done or its element has gone. */
+  const step = (): boolean => {
+    if (!element.isConnected) return true;
     const y = window.scrollY;
     const moving = Math.abs(y - lastY) >= 0.5;
     lastY = y;
     // A glide is let run to its end: sending it on at every frame would start it anew from rest each time.
-    if (!moving) {
-      const target = targetOf(element, offset());
-      if (Math.abs(y - target) <= 1) {
-        settled += 1;
-        if (settled >= SETTLED_FRAMES) {
-          stop();
-          return;
-        }
-      } else {
-        settled = 0;
-        short += 1;
-        if (short >= SHORT_FRAMES) go(target);
-      }
+    if (moving) return false;
+    const target = targetOf(element, offset());
+    if (Math.abs(y - target) <= 1) {
+      settled += 1;
+      return settled >= SETTLED_FRAMES;
     }
-    frame = requestAnimationFrame(step);
+    settled = 0;
+    short += 1;
+    if (short >= SHORT_FRAMES) go(target);
+    return false;
   };
 
-  current = stop;
-  for (const type of TAKEOVER) window.addEventListener(type, stop, { capture: true, passive: true });
   go(targetOf(element, offset()));
-  frame = requestAnimationFrame(step);
+  // A loop that ends in its first step stops before it is assigned: `stop` is declared first for that.
+  let stop: (() => void) | null = null;
+  stop = runScrollLoop(step, {
+    giveUpMs: GIVE_UP_MS,
+    onStop: () => {
+      if (current === stop) current = null;
+    },
+  });
+  current = stop;
 }

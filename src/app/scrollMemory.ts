@@ -7,11 +7,12 @@
  * it stands still. A page without such elements gets its pixel offset back once it is tall enough for it.
  */
 
+import { runScrollLoop } from './scrollLoop';
+
 export const ANCHOR_ATTRIBUTE = 'data-scroll-anchor';
 
 type Saved = { y: number; anchor: string | null; offset: number };
 
-const TAKEOVER = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 /** Frames the page must stand where it was before a restoring counts as done. */
 const SETTLED_FRAMES = 6;
 /** A restoring gives up after this long (a read that keeps failing, content that changed). */
@@ -83,36 +84,29 @@ export function restoreScroll(entryKey: string): boolean {
   const place = saved.get(entryKey);
   stopRestoring();
   if (!place) return false;
-  const started = performance.now();
   let settled = 0;
-  let frame = 0;
-  const stop = () => {
-    cancelAnimationFrame(frame);
-    for (const type of TAKEOVER) window.removeEventListener(type, stop, true);
-    if (restoring === stop) restoring = null;
-  };
-  const step = () => {
-    if (performance.now() - started > GIVE_UP_MS) {
-      stop();
-      return;
-    }
+  /** One frame of the restoring; true once the window has stood at the saved place long enough. */
+  const step = (): boolean => {
     const target = targetOf(place);
     if (target !== null && Math.abs(window.scrollY - target) <= 1) {
       settled += 1;
-      if (settled >= SETTLED_FRAMES) {
-        stop();
-        return;
-      }
-    } else {
-      settled = 0;
-      if (target !== null) window.scrollTo({ top: target, left: 0, behavior: 'instant' });
+      return settled >= SETTLED_FRAMES;
     }
-    frame = requestAnimationFrame(step);
+    settled = 0;
+    if (target !== null) window.scrollTo({ top: target, left: 0, behavior: 'instant' });
+    return false;
   };
-  restoring = stop;
-  for (const type of TAKEOVER) window.addEventListener(type, stop, { capture: true, passive: true });
   // Until the saved place can be shown, the page starts at its top, as a new one does.
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-  step();
+  // A loop that ends in its first step stops before it is assigned: `stop` is declared first for that.
+  let stop: (() => void) | null = null;
+  stop = runScrollLoop(step, {
+    giveUpMs: GIVE_UP_MS,
+    now: true,
+    onStop: () => {
+      if (restoring === stop) restoring = null;
+    },
+  });
+  restoring = stop;
   return true;
 }

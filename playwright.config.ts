@@ -1,39 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, findChromium, missingChromium } from './scripts/chromium';
+import { browserRunSetup, runPorts } from './scripts/browserRun';
+import { chromiumArgs } from './scripts/chromium';
 
-// The browser tests drive the built client against a sandbox with a fresh in-memory database. The port is
-// chosen once by the runner and handed to its workers through the environment, which they inherit.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execFileSync(
-    process.execPath,
-    [
-      '-e',
-      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
-    ],
-    { encoding: 'utf8' },
-  ).trim();
-}
-const port = Number(process.env.E2E_PORT);
+// The browser tests drive the built client against a sandbox with a fresh in-memory database.
+const executablePath = browserRunSetup();
+const { E2E_PORT: port } = runPorts(['E2E_PORT']);
 const baseURL = `http://127.0.0.1:${port}`;
 // A build of its own, so that a run never rewrites the dist/ that `npm start` may be serving, and may run
 // beside another build of the project.
 // A build made beforehand (`npm test` builds once for every stage that needs one) is served as it is.
 const prebuilt = process.env.E2E_DIST;
 const outDir = prebuilt ?? join(tmpdir(), `kulinka-e2e-${port}`);
-
-const executablePath = findChromium();
-if (!executablePath) {
-  // One line that says what to install, instead of a failure for every test.
-  console.error(missingChromium());
-  process.exit(1);
-}
-
-// The runner, its workers, the sandbox and the browser all keep Prague's zone, whatever the machine's, so that a
-// moment written in a test (`new Date(2025, 2, 12, 12, 0)`) is the same moment for each of them.
-process.env.TZ = 'Europe/Prague';
 
 export default defineConfig({
   testDir: 'e2e',

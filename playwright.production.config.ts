@@ -1,36 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, findChromium, missingChromium } from './scripts/chromium';
+import { browserRunSetup, runPorts } from './scripts/browserRun';
+import { chromiumArgs } from './scripts/chromium';
 import { origins } from './serving/topology';
 
 // The browser tests of the production topology: the page served by nginx with the generated configuration, the
 // sandbox as the ordering server and the outside parties on hosts of their own. The ports are chosen once by the
 // runner and handed to its workers through the environment.
-if (!process.env.PROD_PAGE_PORT || !process.env.PROD_SERVER_PORT) {
-  const [page, server] = execFileSync(
-    process.execPath,
-    [
-      '-e',
-      "const n=require('net');const a=n.createServer(),b=n.createServer();a.listen(0,'127.0.0.1',()=>b.listen(0,'127.0.0.1',()=>{console.log(a.address().port+' '+b.address().port);a.close();b.close()}))",
-    ],
-    { encoding: 'utf8' },
-  )
-    .trim()
-    .split(' ');
-  process.env.PROD_PAGE_PORT = page;
-  process.env.PROD_SERVER_PORT = server;
-}
-const ports = { page: Number(process.env.PROD_PAGE_PORT), server: Number(process.env.PROD_SERVER_PORT) };
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(missingChromium());
-  process.exit(1);
-}
-// As in the main browser tests: one zone for the runner, the sandbox and the browser.
-process.env.TZ = 'Europe/Prague';
+const executablePath = browserRunSetup();
+const { PROD_PAGE_PORT: page, PROD_SERVER_PORT: server } = runPorts(['PROD_PAGE_PORT', 'PROD_SERVER_PORT']);
+const ports = { page, server };
 
 export default defineConfig({
   testDir: 'e2e/production',

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, test } from './fixtures';
+import { dishRow, isNarrow } from './road';
 
 // Every screen and dialog that the browser tests reach, checked by axe in both layouts; the order road walked
 // by keyboard alone; and the dialogs' focus: kept inside while open, handed back to the opener on close.
@@ -12,10 +13,7 @@ const BURGERS = '/rozvoz-jidel/brno/burger-bar-brno';
 /** The ordering server's refusal of an order, with the reason it gives. */
 const REFUSAL = { status: 'error', message: [{ error_desc: 'Restaurace objednávku odmítla.' }] };
 
-const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
 const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
-const dishRow = (page: Page, name: string) =>
-  page.locator('article.dish-row:visible').filter({ has: page.getByRole('heading', { name }) });
 
 /** Controls that assistive technology would announce without a name (an icon alone, an empty link). */
 async function expectEveryControlNamed(page: Page, what: string) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addDish, dishRow, goToCheckout } from './road';
 
 // What a screen-reader or keyboard customer is told and where their focus stands: the cart's live region, the
 // options warning, a refused checkout, and the places where a control goes away under the focus.
@@ -16,31 +17,11 @@ test.beforeEach(async ({ context }) => {
 
 const cartNews = (page: Page) =>
   page.locator('[role="status"][aria-live="polite"]').filter({ hasText: /košíku|Košík/ });
-const dishRow = (page: Page, name: string) =>
-  page
-    .locator('article.dish-row:visible')
-    .filter({ has: page.getByRole('heading', { name }) })
-    .first();
-const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
-
-async function addPlain(page: Page, name: string) {
-  await dishRow(page, name).getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function toCheckout(page: Page) {
   await page.goto(`${PIZZERIA}/objednat`);
-  await addPlain(page, 'Lasagne');
-  await addPlain(page, 'Lasagne');
-  if (isNarrow(page)) await page.getByRole('link', { name: /Košík/ }).click();
-  else
-    await page
-      .getByRole('region', { name: /^Vaše objednávka/ })
-      .getByRole('link', { name: 'Objednat' })
-      .click();
-  await expect(page).toHaveURL(/\/platba$/);
+  await addDish(page, 'Lasagne');
+  await addDish(page, 'Lasagne');
+  await goToCheckout(page);
 }
 
 async function chooseAddressByKeys(page: Page) {
@@ -65,10 +46,10 @@ test.describe('announcements and focus', () => {
     async ({ page }) => {
       await page.goto(`${PIZZERIA}/objednat`);
       await expect(cartNews(page)).toHaveCount(0);
-      await addPlain(page, 'Lasagne');
+      await addDish(page, 'Lasagne');
       const news = page.locator('[role="status"][aria-live="polite"]', { hasText: 'V košíku' });
       await expect(news).toHaveText(/^V košíku 1 položka, celkem \d+ Kč$/);
-      await addPlain(page, 'Lasagne');
+      await addDish(page, 'Lasagne');
       await expect(news).toHaveText(/^V košíku 2 položky, celkem \d+ Kč$/);
       // The live region is one for the page, whichever layout shows the cart.
       await expect(page.locator('[aria-live="polite"]', { hasText: 'V košíku' })).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { addDish, cartPanel, goToCheckout, isNarrow, pickBrnoAddress } from './road';
 
 // Each test orders through the screens, from the menu to the screen that follows the order. The sandbox clock of
 // the test's scope and the browser's clock both stand at a Wednesday noon: the sandbox's restaurant hours, its
@@ -38,10 +39,6 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
 const cartTotal = (page: Page) => cartPanel(page).locator('.cart-total');
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Dokončit objednávku' });
 const orderPosted = (page: Page) =>
@@ -69,24 +66,9 @@ async function openMenu(page: Page, place: Place, closedNow = false) {
   }
 }
 
-/** Puts a dish without options into the cart through its dialog, with the quantity set there. */
-async function addDish(page: Page, dish: Dish) {
-  const heading = page.getByRole('heading', { name: new RegExp(`^(\\d+ - )?${escaped(dish.name)}$`) });
-  const row = page.locator('article.dish-row:visible').filter({ has: heading }).first();
-  await row.getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await expect(dialog).toContainText(dish.name);
-  for (let i = 1; i < dish.quantity; i++) await dialog.getByRole('button', { name: 'Více' }).click();
-  await expect(dialog.getByLabel('Množství:')).toHaveValue(String(dish.quantity));
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** From the menu to the checkout the way each layout offers: the floating cart button or the panel's link. */
-async function goToCheckout(page: Page, linkText: 'Objednat' | 'Objednat na později' = 'Objednat') {
-  if (isNarrow(page)) await page.getByRole('link', { name: /Košík/ }).click();
-  else await cartPanel(page).getByRole('link', { name: linkText, exact: true }).click();
-  await expect(page).toHaveURL(/\/platba$/);
+/** From the menu to the checkout, which opens on its first section. */
+async function openCheckout(page: Page, linkText: 'Objednat' | 'Objednat na později' = 'Objednat') {
+  await goToCheckout(page, linkText);
   await expect(page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ })).toBeVisible();
 }
 
@@ -99,11 +81,7 @@ async function fillGuestDetails(page: Page, email: string) {
 
 /** Picks a Brno address in the checkout's own address search (the cart restaurant's town only). */
 async function pickAddress(page: Page) {
-  await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-  await page
-    .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-    .first()
-    .click();
+  await pickBrnoAddress(page);
   await expect(
     page.getByRole('button', { name: /^Doručovací adresa: +Masarykova 759\/7, Brno/ }),
   ).toBeVisible();
@@ -112,8 +90,8 @@ async function pickAddress(page: Page) {
 /** A guest's way from the menu to a filled checkout. */
 async function guestCheckout(page: Page, place: Place, email: string) {
   await openMenu(page, place);
-  await addDish(page, place.dish);
-  await goToCheckout(page);
+  await addDish(page, place.dish.name, { quantity: place.dish.quantity });
+  await openCheckout(page);
   await fillGuestDetails(page, email);
   await pickAddress(page);
 }
@@ -180,8 +158,8 @@ test.describe('checkout', () => {
     sandbox,
   }) => {
     await openMenu(page, PIZZERIA);
-    await addDish(page, PIZZERIA.dish);
-    await goToCheckout(page);
+    await addDish(page, PIZZERIA.dish.name, { quantity: PIZZERIA.dish.quantity });
+    await openCheckout(page);
     await pickAddress(page);
     let posted = false;
     page.on('request', (r) => {
@@ -207,8 +185,8 @@ test.describe('checkout', () => {
     sandbox,
   }) => {
     await openMenu(page, CLOSED_TODAY, true);
-    await addDish(page, CLOSED_TODAY.dish);
-    await goToCheckout(page, 'Objednat na později');
+    await addDish(page, CLOSED_TODAY.dish.name, { quantity: CLOSED_TODAY.dish.quantity });
+    await openCheckout(page, 'Objednat na později');
     await fillGuestDetails(page, guestEmail(sandbox, 'zitra'));
     await pickAddress(page);
 
@@ -256,8 +234,8 @@ test.describe('checkout', () => {
   test('with every driver busy only a later slot of today is offered', async ({ page, sandbox }) => {
     await sandbox.capacity('brno', 100);
     await openMenu(page, PIZZERIA, true);
-    await addDish(page, PIZZERIA.dish);
-    await goToCheckout(page, 'Objednat na později');
+    await addDish(page, PIZZERIA.dish.name, { quantity: PIZZERIA.dish.quantity });
+    await openCheckout(page, 'Objednat na později');
     await fillGuestDetails(page, guestEmail(sandbox, 'vytizeno'));
     await pickAddress(page);
 
@@ -318,19 +296,15 @@ test.describe('checkout', () => {
       expect(await redeemed.json()).not.toHaveProperty('error');
 
       await openMenu(page, PIZZERIA);
-      await addDish(page, PIZZERIA.dish);
-      await goToCheckout(page);
+      await addDish(page, PIZZERIA.dish.name, { quantity: PIZZERIA.dish.quantity });
+      await openCheckout(page);
       // A complete profile: the summary stands in for the form, with an address search while none is chosen.
       await expect(
         page.getByText(
           `Zvoleno: ${customer.jmeno} ${customer.prijmeni}, email: ${customer.email}, tel: ${customer.telefon}`,
         ),
       ).toBeVisible();
-      await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-      await page
-        .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-        .first()
-        .click();
+      await pickBrnoAddress(page);
       await expect(page.getByText(/, tel: 777000111, Masarykova 759\/7, Brno/)).toBeVisible();
 
       const before = await totalShown(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, WEDNESDAY_NOON, type SandboxControl } from './fixtures';
+import { addDish, goToCheckout, pickBrnoAddress } from './road';
 
 // Restaurants keep Prague's hours: a device set to another zone, or a device clock that is off, must still see
 // what a customer in Prague sees at the sandbox's moment.
@@ -15,9 +16,6 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
-
 /** "13:30 " as minutes since midnight. */
 function slotMinutes(slot: string): number {
   const [hours, minutes] = slot.trim().split(':').map(Number);
@@ -27,11 +25,7 @@ function slotMinutes(slot: string): number {
 /** From the home page's address search through the town list, the menu and the checkout to the tracking page. */
 async function orderRoad(page: Page, sandbox: SandboxControl) {
   await page.goto('/');
-  await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-  await page
-    .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-    .first()
-    .click();
+  await pickBrnoAddress(page);
   await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
   // At noon in Prague the Bageterie (10–22) delivers: no notice on its card.
   const bageterie = page.locator('.restaurant-cards > li').filter({ hasText: 'Bageterie Na Rohu' });
@@ -42,18 +36,8 @@ async function orderRoad(page: Page, sandbox: SandboxControl) {
     .first()
     .click();
 
-  const heading = page.getByRole('heading', { name: new RegExp(`^(\\d+ - )?${escaped('Lasagne')}$`) });
-  const row = page.locator('article.dish-row:visible').filter({ has: heading }).first();
-  await row.getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await dialog.getByRole('button', { name: 'Více' }).click();
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-
-  const cartPanel = page.getByRole('region', { name: /^Vaše objednávka/ });
-  if (isNarrow(page)) await page.getByRole('link', { name: /Košík/ }).click();
-  else await cartPanel.getByRole('link', { name: 'Objednat', exact: true }).click();
-  await expect(page).toHaveURL(/\/platba$/);
+  await addDish(page, 'Lasagne', { quantity: 2 });
+  await goToCheckout(page);
 
   const when = page.getByRole('region', { name: /Kdy chcete objednávku přivézt\?/ });
   // The address is known from the home page, so the section starts collapsed on its choice.
@@ -99,11 +83,7 @@ for (const zone of ['Europe/Prague', 'Asia/Tokyo', 'America/Los_Angeles']) {
 
       test('the Bageterie (10–22) has not opened yet, on its card and its page', async ({ page }) => {
         await page.goto('/');
-        await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-        await page
-          .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-          .first()
-          .click();
+        await pickBrnoAddress(page);
         const card = page.locator('.restaurant-cards > li').filter({ hasText: 'Bageterie Na Rohu' });
         await expect(card).toContainText('Restaurace rozváží až v 10:00');
 

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addDish } from './road';
 import { headerEntries } from './screens';
 
 // Faults that show only in a real browser: the order in which clicks reach the page's listeners, and the
@@ -53,18 +53,6 @@ test.describe('account guard', () => {
     await expect(page).toHaveURL(/\/mujucet\/kredity$/);
   });
 });
-
-/** Puts one unit of a dish without options into the cart through its dialog. */
-async function addDish(page: Page, name: string) {
-  const row = page
-    .locator('article.dish-row:visible')
-    .filter({ has: page.getByRole('heading', { name: new RegExp(`${name}$`) }) })
-    .first();
-  await row.getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 test.describe('checkout on a page load', () => {
   /** Does not deliver on Wednesdays; tomorrow from 10:00. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { addDish } from './road';
 
 // Faults of real networks: the page's own files that cannot be fetched (a lost connection, a new build whose
 // files have other names), a read that is never answered, and an order whose answer is late or never comes to
@@ -31,17 +32,7 @@ const storedCart = (page: Page): Promise<unknown> =>
 
 async function addLasagne(page: Page) {
   await page.goto(`${PIZZERIA}/objednat`);
-  const heading = page.getByRole('heading', { name: /^(\d+ - )?Lasagne$/ });
-  await page
-    .locator('article.dish-row:visible')
-    .filter({ has: heading })
-    .first()
-    .getByRole('button', { name: 'Přidat do košíku' })
-    .click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await dialog.getByRole('button', { name: 'Více' }).click();
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
+  await addDish(page, 'Lasagne', { quantity: 2 });
   await expect
     .poll(() => storedCart(page))
     .toEqual([expect.objectContaining({ nazev: 'Lasagne', quantity: 2 })]);

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { addDish, dishRow, goToCheckout, pickBrnoAddress } from './road';
 import { expectNoAxeViolations } from './axe';
 
 // The order road under the networks customers really have: a proxy's error page now and then, answers lost
@@ -15,34 +16,13 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-const dishRow = (page: Page, name: string) =>
-  page.locator('article.dish-row:visible').filter({ has: page.getByRole('heading', { name }) });
-const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Dokončit objednávku' });
 const storedCart = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]') as Record<string, unknown>[]);
 const isOrderPost = (url: URL, method: string) => method === 'POST' && url.pathname === '/api/orders';
 
-async function addLasagne(page: Page) {
-  await dishRow(page, 'Lasagne').getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await dialog.getByRole('button', { name: 'Více' }).click();
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function toCheckout(page: Page) {
-  if ((page.viewportSize()?.width ?? 1280) < 768) await page.getByRole('link', { name: /Košík/ }).click();
-  else await cartPanel(page).getByRole('link', { name: 'Objednat', exact: true }).click();
-  await expect(page).toHaveURL(/\/platba$/);
-}
-
 async function pickAddress(page: Page, chosen: RegExp) {
-  await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-  await page
-    .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-    .first()
-    .click();
+  await pickBrnoAddress(page);
   await expect(page.getByText(chosen)).toBeVisible();
 }
 const GUEST_ADDRESS = /^Doručovací adresa: +Masarykova 759\/7, Brno/;
@@ -50,8 +30,8 @@ const PROFILE_ADDRESS = /, tel: \d+, Masarykova 759\/7, Brno/;
 
 async function guestCheckout(page: Page, sandbox: SandboxControl, tag: string) {
   await page.goto(`${PIZZERIA}/objednat`);
-  await addLasagne(page);
-  await toCheckout(page);
+  await addDish(page, 'Lasagne', { quantity: 2 });
+  await goToCheckout(page);
   await page.getByPlaceholder('Jméno', { exact: true }).fill('Petr');
   await page.getByPlaceholder('Příjmení').fill('Host');
   await page
@@ -119,8 +99,8 @@ test.describe('an order whose answer is lost', () => {
     const customer = await sandbox.newCustomer();
     await signIn(customer.email, customer.password);
     await page.goto(`${PIZZERIA}/objednat`);
-    await addLasagne(page);
-    await toCheckout(page);
+    await addDish(page, 'Lasagne', { quantity: 2 });
+    await goToCheckout(page);
     await pickAddress(page, PROFILE_ADDRESS);
     await loseOrderAnswers(page);
     const posts = countOrderPosts(page);

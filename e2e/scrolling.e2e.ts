@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { addDish, cartPanel, pickBrnoAddress } from './road';
 
 // Where things stand in the window after the page has been scrolled for the customer: below the fixed header
 // and the menu's heading and chips that stay in view, clear of the fixed things at the bottom edge.
@@ -169,30 +170,12 @@ test.describe('Back and Forward', () => {
   );
 });
 
-const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
-
-async function addDish(page: Page, name: string, quantity = 1) {
-  const row = page
-    .locator('article.dish-row:visible')
-    .filter({ has: page.getByRole('heading', { name: new RegExp(`^(\\d+ - )?${name}$`) }) })
-    .first();
-  await row.getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  for (let i = 1; i < quantity; i++) await dialog.getByRole('button', { name: 'Více' }).click();
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 /** To the Pizzeria's checkout with enough in the cart (300 Kč at least) and a Brno address, nothing else. */
 async function guestCheckout(page: Page) {
   await page.goto(`${PIZZERIA.path}/objednat`);
-  await addDish(page, 'Lasagne', 2);
+  await addDish(page, 'Lasagne', { quantity: 2 });
   await page.goto(`${PIZZERIA.path}/platba`);
-  await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-  await page
-    .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-    .first()
-    .click();
+  await pickBrnoAddress(page);
   await expect(page.getByRole('button', { name: /^Doručovací adresa:/ })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addDish, cartPanel, escaped, goToCheckout, pickBrnoAddress } from './road';
 import { headerEntries } from './screens';
 
 // One customer with several tabs of one browser: every tab is a page of the test's one context, so they share
@@ -30,38 +31,14 @@ async function newTab(context: BrowserContext, problems: string[]): Promise<Page
   return page;
 }
 
-const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
-
 async function openMenu(page: Page, path: string) {
   await page.goto(`${path}/objednat`);
   await expect(page.locator('article.dish-row:visible').first()).toBeVisible();
 }
 
-/** Puts a dish (the first of the menu when no name is given) into the cart through its dialog. */
-async function addDish(page: Page, name?: string, quantity = 1) {
-  const rows = page.locator('article.dish-row:visible');
-  const row = name
-    ? rows.filter({ has: page.getByRole('heading', { name: new RegExp(`^(\\d+ - )?${escaped(name)}$`) }) })
-    : rows;
-  await row.first().getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await expect(dialog.getByLabel('Množství:')).toBeVisible();
-  for (const group of await dialog.locator('fieldset').all()) {
-    const radio = group.getByRole('radio').first();
-    if ((await radio.count()) > 0) await radio.check();
-  }
-  for (let i = 1; i < quantity; i++) await dialog.getByRole('button', { name: 'Více' }).click();
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** From the menu to the checkout the way each layout offers it, without loading the page again. */
-async function goToCheckout(page: Page) {
-  if (isNarrow(page)) await page.getByRole('link', { name: /Košík/ }).click();
-  else await cartPanel(page).getByRole('link', { name: 'Objednat', exact: true }).click();
-  await expect(page).toHaveURL(/\/platba$/);
+/** From the menu to the checkout, without loading the page again. */
+async function openCheckout(page: Page) {
+  await goToCheckout(page);
   await expect(page.getByRole('button', { name: 'Dokončit objednávku' })).toBeVisible();
 }
 
@@ -83,11 +60,11 @@ test(
     await openMenu(b, PIZZERIA);
 
     await addDish(page, 'Bruschetta s rajčaty');
-    await addDish(b, 'Caprese', 2);
+    await addDish(b, 'Caprese', { quantity: 2 });
     await expect.poll(() => storedNames(page)).toEqual(['Bruschetta s rajčaty', 'Caprese']);
 
     for (const tab of [page, b]) {
-      await goToCheckout(tab);
+      await openCheckout(tab);
       await expect(cartPanel(tab)).toContainText('Bruschetta s rajčaty');
       await expect(cartPanel(tab)).toContainText('Caprese');
     }
@@ -121,13 +98,13 @@ test(
   async ({ page, context }) => {
     const problems: string[] = [];
     await openMenu(page, PIZZERIA);
-    await addDish(page, 'Bruschetta s rajčaty', 4);
-    await goToCheckout(page);
+    await addDish(page, 'Bruschetta s rajčaty', { quantity: 4 });
+    await openCheckout(page);
     const menu = await newTab(context, problems);
     await openMenu(menu, PIZZERIA);
     const other = await newTab(context, problems);
     await openMenu(other, PIZZERIA);
-    await goToCheckout(other);
+    await openCheckout(other);
 
     await addDish(menu, 'Caprese');
     await expect(cartPanel(page)).toContainText('Caprese');
@@ -137,11 +114,7 @@ test(
     await page.getByPlaceholder('Příjmení').fill('Host');
     await page.getByPlaceholder('Email').fill(`tabs-${Date.now()}@test.kulinka.cz`);
     await page.getByPlaceholder('Telefon').fill('+420777000222');
-    await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-    await page
-      .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-      .first()
-      .click();
+    await pickBrnoAddress(page);
     // The location chosen here reaches the other checkout too.
     await expect(
       other.getByRole('button', { name: /^Doručovací adresa: +Masarykova 759\/7, Brno/ }),

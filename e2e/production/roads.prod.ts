@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { addDish, goToCheckout, pickBrnoAddress } from '../road';
+import { headerEntries } from '../screens';
 import { expect, hosts, startAt, test } from './topology';
 
 // The customer's roads with the page served by nginx on its own host, the ordering server on a second host of
@@ -10,20 +12,9 @@ const page_ = new URL(hosts.page).host;
 const server = new URL(hosts.server).host;
 const services = new URL(hosts.services).host;
 
-const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 768;
-const isNarrowHeader = (page: Page) => (page.viewportSize()?.width ?? 1280) < 992;
-const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Dokončit objednávku' });
 const storedCart = (page: Page): Promise<unknown[]> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]'));
-
-async function headerEntries(page: Page) {
-  if (isNarrowHeader(page)) {
-    const toggle = page.getByRole('button', { name: 'Menu', exact: true });
-    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  }
-  return page.getByRole('navigation', { name: 'Hlavní navigace' });
-}
 
 async function signInThroughHeader(page: Page, email: string, password: string) {
   const nav = await headerEntries(page);
@@ -41,29 +32,9 @@ async function accountEntry(page: Page, entry: string) {
   await nav.getByRole('region', { name: 'Můj účet' }).getByRole('link', { name: entry }).click();
 }
 
-async function addLasagne(page: Page) {
-  const heading = page.getByRole('heading', { name: /^(\d+ - )?Lasagne$/ });
-  const row = page.locator('article.dish-row:visible').filter({ has: heading }).first();
-  await row.getByRole('button', { name: 'Přidat do košíku' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Přidat položku' });
-  await dialog.getByRole('button', { name: 'Více' }).click();
-  await dialog.getByRole('button', { name: 'Vložit do košíku' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function goToCheckout(page: Page) {
-  if (isNarrow(page)) await page.getByRole('link', { name: /Košík/ }).click();
-  else await cartPanel(page).getByRole('link', { name: 'Objednat', exact: true }).click();
-  await expect(page).toHaveURL(/\/platba$/);
-}
-
 /** Picks a Brno address in the checkout's own search (served by the address service's host). */
 async function pickAddress(page: Page) {
-  await page.getByRole('combobox', { name: 'Adresa doručení' }).fill('Masarykova Brno');
-  await page
-    .getByRole('option', { name: /^Masarykova 759\/7, Brno/ })
-    .first()
-    .click();
+  await pickBrnoAddress(page);
   // A guest's summary is a button of its own; a signed-in customer's joins the contact details.
   await expect(
     page
@@ -85,7 +56,7 @@ test('a guest orders with cash from a deep link, reaches the confirmation and fo
 }) => {
   await startAt(page, sandbox);
   await page.goto(`${PIZZERIA}/objednat`);
-  await addLasagne(page);
+  await addDish(page, 'Lasagne', { quantity: 2 });
   await goToCheckout(page);
   await page.getByPlaceholder('Jméno', { exact: true }).fill('Petr');
   await page.getByPlaceholder('Příjmení').fill('Host');
@@ -120,7 +91,7 @@ test('a customer signs in, pays by card at the gateway and comes back to the con
   traffic.expectSession();
 
   await page.goto(`${PIZZERIA}/objednat`);
-  await addLasagne(page);
+  await addDish(page, 'Lasagne', { quantity: 2 });
   await goToCheckout(page);
   await expect(page.getByText(`Zvoleno: ${customer.jmeno} ${customer.prijmeni}`)).toBeVisible();
   await pickAddress(page);

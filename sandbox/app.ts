@@ -85,7 +85,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   // Faults that tests asked for come before everything else, even before routing.
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = req.url.split('?')[0] ?? req.url;
     if (path.startsWith('/_sandbox/') && path !== '/_sandbox/twisto.js') return;
     const mode = state.takeFailure(req.method, path, ctx.scope(req));
     if (mode === null) return;
@@ -172,7 +172,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   };
   if (page !== null) app.get('/', (_req, reply) => answerPage(reply));
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
+    const path = req.url.split('?')[0] ?? req.url;
     const ours = SANDBOX_PREFIXES.some((p) => path.startsWith(p)) || path === '/api' || path === '/api.php';
     // The client's own router decides what a screen path shows.
     if (!ours && page !== null && (req.method === 'GET' || req.method === 'HEAD')) return answerPage(reply);

@@ -60,8 +60,8 @@ export class SandboxState {
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
         (f.scope === null || f.scope === scope),
     );
-    if (index < 0) return null;
     const failure = this.failures[index];
+    if (failure === undefined) return null;
     failure.remaining -= 1;
     if (failure.remaining <= 0) this.failures.splice(index, 1);
     return failure.mode;

@@ -8,7 +8,7 @@ const SMALLEST = 1024;
 const TEXTUAL = /^(application\/json|text\/|image\/svg\+xml|application\/javascript)/;
 
 function chosenEncoding(accepted: string | undefined): 'br' | 'gzip' | null {
-  const names = (accepted ?? '').split(',').map((part) => part.split(';')[0].trim().toLowerCase());
+  const names = (accepted ?? '').split(',').map((part) => (part.split(';')[0] ?? '').trim().toLowerCase());
   if (names.includes('br')) return 'br';
   if (names.includes('gzip')) return 'gzip';
   return null;

@@ -19,7 +19,7 @@ function isLoopbackName(hostname: string): boolean {
 /** The host name of a Host header, without its port; null when it is not one. */
 function hostName(host: string): string | null {
   const match = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.exec(host);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 export type Refusal = { status: 403 | 415; error: string };

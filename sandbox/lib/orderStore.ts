@@ -57,7 +57,7 @@ export function orderStatus(row: Pick<OrderRow, 'status_fixed' | 'progress_from'
   if (row.status_fixed !== null) return row.status_fixed;
   if (row.progress_from === null) return 'Potvrzeno';
   const minutes = (now.getTime() - row.progress_from) / 60_000;
-  let status = progress[0][1];
+  let status = 'Potvrzeno';
   for (const [after, name] of progress) if (minutes >= after) status = name;
   return status;
 }

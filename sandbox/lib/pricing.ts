@@ -8,6 +8,9 @@ import { dishGroups, optionsOfGroups, orderableDishes } from './menu';
 import type { StoredLine } from './orderStore';
 import { isOpenNow, restaurantById, weeklyOf, type RestaurantRow } from './restaurants';
 
+/** Who the order is for, as the request names them. */
+type Contact = { jmeno: string; prijmeni: string; login: string; telefon: string };
+
 export type Reason = { error_code: number | null; error_type: string | null; error_desc: string };
 
 export type PricedOrder = {
@@ -24,7 +27,7 @@ export type PricedOrder = {
   total: number;
   method: string;
   deliverAt: number | null;
-  contact: Record<string, string>;
+  contact: Contact;
   noteChef: string;
   noteCourier: string;
   twistoTransaction: string | null;
@@ -99,7 +102,7 @@ const reason = (code: number, type: string, desc: string): Reason => ({
 export function parseDeliveryTime(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
   if (!m) return null;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number);
+  const [y = NaN, mo = NaN, d = NaN, h = NaN, mi = NaN] = m.slice(1).map(Number);
   const date = new Date(y, mo - 1, d, h, mi);
   return date.getFullYear() === y &&
     date.getMonth() === mo - 1 &&
@@ -267,7 +270,7 @@ export function priceOrder(
   }
   if (reasons.length > 0 || !address || !area) return { reasons };
 
-  const contact: Record<string, string> = { ...req.contact, telefon: req.contact.telefon.replace(/\s/g, '') };
+  const contact: Contact = { ...req.contact, telefon: req.contact.telefon.replace(/\s/g, '') };
   return {
     totalCheck: req.payment.totalCheck,
     order: {

@@ -1,3 +1,4 @@
+import { cycle } from './cycle';
 import { escapeHtml } from './text';
 
 // Simple pictures for the media host: a coloured box with a caption is enough to see where each picture goes.
@@ -5,7 +6,7 @@ import { escapeHtml } from './text';
 const palette = ['#c62727', '#fbba00', '#2e7d32', '#1565c0', '#6a1b9a', '#ef6c00', '#00838f', '#5d4037'];
 
 export function colourOf(seed: number): string {
-  return palette[Math.abs(seed) % palette.length];
+  return cycle(palette, Math.abs(seed));
 }
 
 function lines(text: string, max: number): string[] {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/people';
-import { arr, rec, testSandbox, type TestSandbox } from '../test/helpers';
+import { arr, first, rec, testSandbox, type TestSandbox } from '../test/helpers';
 
 let s: TestSandbox;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ describe('address service', () => {
     ['a house between Teplice and Ústí', 'Krupka Libušina', ['Teplice', 'Ústí nad Labem']],
     ['an address in the outskirts', 'Modřice Brněnská', ['Brno']],
   ])('resolves %s to its delivery areas', async (_case, text, towns) => {
-    const address = (await search(text))[0];
+    const address = first(await search(text));
     const areas = arr(
       (
         await s.json({
@@ -59,7 +59,7 @@ describe('address service', () => {
   });
 
   it('marks the outskirts with their surcharge and, in some towns, no free delivery', async () => {
-    const outskirts = (await search('Proboštov Zámecká'))[0];
+    const outskirts = first(await search('Proboštov Zámecká'));
     const [area] = arr(
       (
         await s.json({
@@ -79,7 +79,7 @@ describe('address service', () => {
   });
 
   it('answers an address outside every area with an error and its message', async () => {
-    const praha = (await search('Vodičkova Praha'))[0];
+    const praha = first(await search('Vodičkova Praha'));
     const multi = await s.json({
       method: 'GET',
       url: `/api.php/gpsmulti/${String(praha.gps_x)}/${String(praha.gps_y)}`,
@@ -123,7 +123,7 @@ describe('saved addresses', () => {
     const list = async () =>
       arr((await s.json({ method: 'GET', url: '/api/location/fav', cookie })).body).map(rec);
     expect(await list()).toEqual([]);
-    const kod = String((await search('Joštova Brno'))[0].id);
+    const kod = String(first(await search('Joštova Brno')).id);
     const label = 'Byt & sklep #2';
     expect(
       (
@@ -149,7 +149,7 @@ describe('saved addresses', () => {
       url: `/api/location/fav/${kod}?name=${encodeURIComponent(label)}`,
       cookie,
     });
-    expect((await list())[0].name).toBe(label);
+    expect(first(await list()).name).toBe(label);
     expect((await s.json({ method: 'DELETE', url: `/api/location/fav/${kod}`, cookie })).status).toBe(200);
     expect(await list()).toEqual([]);
   });

@@ -48,8 +48,9 @@ export function addressRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get<{ Params: { x: string; y: string } }>('/api.php/gps/:x/:y', async (req) => {
     const areas = areasAt(db, coordinate(req.params.x, 'x'), coordinate(req.params.y, 'y'));
-    if (areas.length === 0) return { mesto: '', code: 'error', message: OUTSIDE };
-    return areaRecord(areas[0]);
+    const [area] = areas;
+    if (area === undefined) return { mesto: '', code: 'error', message: OUTSIDE };
+    return areaRecord(area);
   });
 
   app.get<{ Params: { lat: string; lng: string } }>('/api.php/gpsreverse/:lat/:lng/', async (req) => {

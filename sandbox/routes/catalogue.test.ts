@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { arr, NOON, rec, testSandbox, type TestSandbox } from '../test/helpers';
+import { arr, first, NOON, rec, testSandbox, type TestSandbox } from '../test/helpers';
 
 let s: TestSandbox;
 afterEach(async () => {
@@ -48,7 +48,7 @@ describe('restaurants of a town', () => {
     for (const town of towns) {
       const list = arr((await s.json({ method: 'GET', url: `/api/restaurants?city=${town}` })).body).map(rec);
       expect(list.length, town).toBeGreaterThanOrEqual(5);
-      expect(Object.keys(list[0]).sort()).toEqual(
+      expect(Object.keys(first(list)).sort()).toEqual(
         expect.arrayContaining([
           'id',
           'name',
@@ -250,7 +250,7 @@ describe('menu', () => {
     const daily = rec((await s.json({ method: 'GET', url: '/api/menu/cityDailyMenu/brno' })).body);
     const headings = Object.keys(daily);
     expect(headings.length).toBeGreaterThanOrEqual(3);
-    const firstDish = rec(arr(Object.values(rec(daily[headings[0]]))[0])[0]);
+    const firstDish = rec(first(arr(first(Object.values(rec(daily[first(headings)]))))));
     expect(firstDish.restUrl).toEqual(expect.stringMatching(/-brno$/));
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/people';
-import { arr, rec, testSandbox, type TestSandbox } from '../test/helpers';
+import { arr, first, rec, testSandbox, type TestSandbox } from '../test/helpers';
 
 let s: TestSandbox;
 beforeEach(async () => {
@@ -33,7 +33,7 @@ async function brnoAddress(): Promise<string> {
   const found = arr((await s.json({ method: 'GET', url: '/api.php/ruian?text=Masarykova%20Brno' })).body).map(
     rec,
   );
-  return String(found[0].id);
+  return String(first(found).id);
 }
 
 /** The totals the client shows, by its own rule: goods with packaging and options, delivery, credits, tip. */
@@ -187,7 +187,7 @@ describe('placing an order', () => {
     ['a closed delivery time', (b: Item) => ({ ...b, deliveryTime: '2025-03-12 03:00' }), 7],
   ])('refuses %s with its reason and stores nothing', async (_case, change, code) => {
     const { body } = await orderFor('pizzerie-da-mario-brno');
-    const other = (await menuItems('sushi-hana-brno'))[0];
+    const other = first(await menuItems('sushi-hana-brno'));
     const orders = s.count('orders');
     const refused = await submit(change(body, other));
     expect(refused.status).toBe(200);

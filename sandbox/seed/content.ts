@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { seededRandom } from './random';
+import { cycle } from '../lib/cycle';
 
 const categories: [string, string | null][] = [
   ['Pizza', 'pizza'],
@@ -71,7 +72,7 @@ export function seedContent(db: Db, now: Date): void {
     const rests = restaurantsOf.all(town.id) as { rest_url: string }[];
     const count = town.url === 'brno' ? 10 : 3;
     for (let i = 0; i < count; i++) {
-      const rest = rests[i % rests.length];
+      const rest = cycle(rests, i);
       // One banner of Brno has no picture: the list skips it.
       const obr = town.url === 'brno' && i === 2 ? '' : `/data/bannery/${town.url}-${i + 1}.jpg`;
       insertBanner.run(town.id, i, obr, `/rozvoz-jidel/${town.url}/${rest.rest_url}/objednat`);

@@ -1,3 +1,5 @@
+import { cycle } from '../lib/cycle';
+
 // A small seeded generator, so the seed data come out the same on every machine and every reset.
 export type Random = {
   next: () => number;
@@ -18,7 +20,7 @@ export function seededRandom(seed: number): Random {
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
-    pick: (list) => list[Math.floor(next() * list.length)],
+    pick: (list) => cycle(list, Math.floor(next() * list.length)),
     chance: (p) => next() < p,
   };
 }

@@ -3,6 +3,7 @@ import { groupedPsc, slug, townUrl } from '../lib/text';
 import { cuisines, lunchDishes, type CategorySeed, type DishSeed } from './dishes';
 import { seededRandom, type Random } from './random';
 import { offsetPoint, townSeeds } from './towns';
+import { cycle, given } from '../lib/cycle';
 
 /**
  * How a restaurant's hours relate to the sandbox clock: "open" delivers around now, "later" opens later today,
@@ -139,21 +140,21 @@ const pools = {
 
 function townRestaurants(index: number): RestaurantSeed[] {
   const kinds: HoursKind[] = ['open', 'open', 'later', 'open', 'closed', 'fixed'];
-  const rot = (k: number) => kinds[(k + index) % kinds.length];
+  const rot = (k: number) => cycle(kinds, k + index);
   const asian: RestaurantSeed =
     index % 2 === 0
-      ? { name: pools.china[index % pools.china.length], cuisine: 'china', kind: rot(3) }
-      : { name: pools.indian[index % pools.indian.length], cuisine: 'indian', kind: rot(3) };
-  const [extraCuisine, extraName] = pools.extra[index % pools.extra.length];
+      ? { name: cycle(pools.china, index), cuisine: 'china', kind: rot(3) }
+      : { name: cycle(pools.indian, index), cuisine: 'indian', kind: rot(3) };
+  const [extraCuisine, extraName] = cycle(pools.extra, index);
   const list: RestaurantSeed[] = [
     // The first of every town delivers now, whatever the rotation gives the others.
-    { name: pools.pizza[index % pools.pizza.length], cuisine: 'pizza', kind: 'open' },
-    { name: pools.czech[index % pools.czech.length], cuisine: 'czech', kind: rot(1), lunch: 'named' },
-    { name: pools.burger[index % pools.burger.length], cuisine: 'burger', kind: rot(2) },
+    { name: cycle(pools.pizza, index), cuisine: 'pizza', kind: 'open' },
+    { name: cycle(pools.czech, index), cuisine: 'czech', kind: rot(1), lunch: 'named' },
+    { name: cycle(pools.burger, index), cuisine: 'burger', kind: rot(2) },
     asian,
     index % 3 === 0
-      ? { name: pools.sushi[index % pools.sushi.length], cuisine: 'sushi', kind: rot(4) }
-      : { name: pools.kebab[index % pools.kebab.length], cuisine: 'kebab', kind: rot(4) },
+      ? { name: cycle(pools.sushi, index), cuisine: 'sushi', kind: rot(4) }
+      : { name: cycle(pools.kebab, index), cuisine: 'kebab', kind: rot(4) },
     { name: extraName, cuisine: extraCuisine, kind: rot(5) },
   ];
   return index === 13 ? list.slice(0, 3) : list;
@@ -296,10 +297,10 @@ class MenuWriter {
       this.writeBig(restaurantId, add);
       return;
     }
-    const cuisine = cuisines[seed.cuisine];
+    const cuisine = given(cuisines[seed.cuisine], `cuisine ${seed.cuisine}`);
     const groupIds = this.writeGroups(restaurantId, cuisine.groups, rnd);
     for (const category of cuisine.categories) {
-      const groups = (category.groups ?? []).map((key) => groupIds[key]);
+      const groups = (category.groups ?? []).map((key) => given(groupIds[key], `option group ${key}`));
       for (const dish of category.dishes) add(category.name, dish, groups, null);
     }
     if (seed.emptyCategory) {
@@ -337,7 +338,7 @@ class MenuWriter {
       for (const category of cuisine.categories as CategorySeed[]) {
         const entry = byName.get(category.name) ?? {
           dishes: [],
-          groups: (category.groups ?? []).map((key) => groupIds[key]),
+          groups: (category.groups ?? []).map((key) => given(groupIds[key], `option group ${key}`)),
         };
         entry.dishes.push(...category.dishes);
         byName.set(category.name, entry);
@@ -346,8 +347,8 @@ class MenuWriter {
     const variants = ['', ' – malá porce', ' – velká porce', ' XXL', ' speciál', ' s sebou'];
     for (const [name, entry] of byName) {
       for (let i = 0; i < 23; i++) {
-        const dish = entry.dishes[i % entry.dishes.length];
-        const variant = variants[Math.floor(i / entry.dishes.length) % variants.length];
+        const dish = cycle(entry.dishes, i);
+        const variant = cycle(variants, Math.floor(i / entry.dishes.length));
         const priced: DishSeed = [
           dish[0],
           dish[1],

@@ -49,3 +49,10 @@ export function arr(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new Error(`not a list: ${JSON.stringify(value)}`);
   return value;
 }
+
+/** The first element of a list from an answer, or a failed expectation. */
+export function first<T>(list: readonly T[]): T {
+  const [element] = list;
+  if (element === undefined) throw new Error('an empty list');
+  return element;
+}

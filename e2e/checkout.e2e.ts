@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { addDish, cartPanel, goToCheckout, isNarrow, pickBrnoAddress } from './road';
+import { present } from './present';
 
 // Each test orders through the screens, from the menu to the screen that follows the order. The sandbox clock of
 // the test's scope and the browser's clock both stand at a Wednesday noon: the sandbox's restaurant hours, its
@@ -217,7 +218,7 @@ test.describe('checkout', () => {
 
     const slots = await time.getByRole('option').allTextContents();
     expect(slots.at(-1)).toBe('21:30 ');
-    const chosen = slots[3];
+    const chosen = present(slots[3], 'the fourth slot');
     await time.selectOption(chosen);
     await expect(page.getByText(`Objednáváte na ${TOMORROW} ${chosen}`)).toBeVisible();
     await page.getByRole('button', { name: 'Hotovo' }).first().click();
@@ -275,7 +276,7 @@ test.describe('checkout', () => {
     const slots = await time.getByRole('option').allTextContents();
     expect(slots[0]).toBe('13:00  - 14:00 ');
     expect(slots.at(-1)).toBe('17:00  - 18:00 ');
-    await time.selectOption(slots[1]);
+    await time.selectOption(present(slots[1], 'the second slot'));
     await expect(page.getByText('Objednáváte na 12.3. 14:00 - 15:00')).toBeVisible();
 
     const posted = orderPosted(page);

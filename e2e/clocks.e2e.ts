@@ -18,7 +18,7 @@ test.beforeEach(async ({ context }) => {
 
 /** "13:30 " as minutes since midnight. */
 function slotMinutes(slot: string): number {
-  const [hours, minutes] = slot.trim().split(':').map(Number);
+  const [hours = NaN, minutes = NaN] = slot.trim().split(':').map(Number);
   return hours * 60 + minutes;
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectNoAxeViolations } from './axe';
+import { present } from './present';
 
 const field = (page: Page) => page.getByRole('combobox', { name: 'Adresa doručení' });
 
@@ -104,7 +105,9 @@ test.describe('from an address to the restaurants', { tag: '@layout' }, () => {
       `/api.php/ruian?text=${encodeURIComponent('Masarykova třída 858')}`,
     );
     const [address] = (await found.json()) as { id: string }[];
-    const saved = await context.request.post(`/api/location/fav/${address.id}?name=Doma`);
+    const saved = await context.request.post(
+      `/api/location/fav/${present(address, 'the address').id}?name=Doma`,
+    );
     expect(saved.ok()).toBe(true);
 
     await page.goto('/');

@@ -63,8 +63,9 @@ test(
       const files: string[] = [];
       const hostPage = await request.get('/');
       expect(hostPage.ok()).toBe(true);
-      files.push(join(dir, 'host-page.html'));
-      await writeFile(files[0], await hostPage.text());
+      const hostFile = join(dir, 'host-page.html');
+      files.push(hostFile);
+      await writeFile(hostFile, await hostPage.text());
 
       for (const screen of SCREENS) {
         await page.goto(screen.path);

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, WEDNESDAY_NOON, type SandboxControl } from './fixtures';
+import { present } from './present';
 
 // Orders placed straight at the sandbox, so that a test can follow an order without going through the screens
 // that lead to it. The test's own sandbox clock is set to a Wednesday noon, when the restaurant delivers.
@@ -51,7 +52,8 @@ export async function placeOrder(
   const perUnitPackaging = (dish: Item) => Number(dish.obal) + Number(restaurant.delivery_pluspackaging);
   const unitPrice = (dish: Item) => Number(dish.cena) + perUnitPackaging(dish);
   const goodsOf = () => cart.reduce((sum, line) => sum + unitPrice(line) * line.quantity, 0);
-  while (goodsOf() < goodsAtLeast) cart[0].quantity += 1;
+  const firstLine = present(cart[0], 'a cart line');
+  while (goodsOf() < goodsAtLeast) firstLine.quantity += 1;
   const goods = goodsOf();
   const packaging = cart.reduce((sum, line) => sum + perUnitPackaging(line) * line.quantity, 0);
   const free = Number(restaurant.delivery_free) !== 0 && goods > Number(restaurant.delivery_free);

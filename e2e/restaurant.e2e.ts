@@ -102,7 +102,7 @@ test(
     await addDishWithOptions(page);
     const cart = await storedCart(page);
     expect(cart).toHaveLength(1);
-    expect(cart[0].extraItems?.length).toBeGreaterThanOrEqual(2);
+    expect(cart[0]?.extraItems?.length).toBeGreaterThanOrEqual(2);
     expect(cart[0]).toMatchObject({ quantity: 2, eshop: 0 });
 
     await page.goto(`${BURGERS}/objednat`);

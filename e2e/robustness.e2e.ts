@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { present } from './present';
 
 // Every server path a screen reads is answered with junk through the browser's routing, one path at a time and
 // one kind of junk after another: the screen may show less, but it never falls into the error screen, never
@@ -469,7 +470,7 @@ test.describe('junk answers', () => {
             const orders = (await (await context.request.get('/api/orders/userOrders?page=0')).json()) as {
               order_number: string;
             }[];
-            setup.trackedOrder = orders[0].order_number;
+            setup.trackedOrder = present(orders[0], 'an order of the demo customer').order_number;
           }
           await seedStorage(page, stored);
           page.setDefaultTimeout(8000);
@@ -559,7 +560,7 @@ test.describe('junk in local storage', () => {
       const orders = (await (await context.request.get('/api/orders/userOrders?page=0')).json()) as {
         order_number: string;
       }[];
-      const setup: Setup = { trackedOrder: orders[0].order_number };
+      const setup: Setup = { trackedOrder: present(orders[0], 'an order of the demo customer').order_number };
       expect(await request.get('/api/auth')).toBeOK();
       if (junk.throws) {
         await page.addInitScript(() => {

@@ -561,7 +561,7 @@ test.describe('junk in local storage', () => {
         order_number: string;
       }[];
       const setup: Setup = { trackedOrder: present(orders[0], 'an order of the demo customer').order_number };
-      expect(await request.get('/api/auth')).toBeOK();
+      await expect(await request.get('/api/auth')).toBeOK();
       if (junk.throws) {
         await page.addInitScript(() => {
           const refuse = () => {

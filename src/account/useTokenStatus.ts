@@ -27,7 +27,8 @@ export function useTokenStatus(
       };
     }
     let current = true;
-    sent.current.answer.then((accepted) => {
+    // The answer never rejects: a failure reads as not accepted.
+    void sent.current.answer.then((accepted) => {
       if (current) setResult({ token, accepted });
     });
     return () => {

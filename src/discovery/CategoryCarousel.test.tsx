@@ -37,7 +37,10 @@ function endMove() {
 
 /** Lets time pass in steps, so that what each timer starts is drawn and armed before the next step. */
 function elapse(ms: number) {
-  for (let left = ms; left > 0; left -= 100) act(() => vi.advanceTimersByTime(Math.min(100, left)));
+  for (let left = ms; left > 0; left -= 100)
+    act(() => {
+      vi.advanceTimersByTime(Math.min(100, left));
+    });
 }
 
 /** The system's reduced-motion setting as jsdom lacks it; `set` changes it as the customer would. */

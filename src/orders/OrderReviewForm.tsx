@@ -74,7 +74,7 @@ export function OrderReviewForm({ guid, hodnoceno }: OrderReviewFormProps) {
   };
 
   return (
-    <form className="order-review" onSubmit={submit}>
+    <form className="order-review" onSubmit={(event) => void submit(event)}>
       <h2 className="h4">Hodnotit objednávku</h2>
       <p>Dejte nám vědět, jak jste byli spokojeni.</p>
       <ReviewScale

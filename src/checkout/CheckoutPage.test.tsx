@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -61,23 +61,21 @@ function Where() {
   return <output data-testid="where">{location.pathname}</output>;
 }
 
+const submitButton = () => screen.getByRole('button', { name: 'Dokončit objednávku' });
+
 function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {}) {
-  let info: CheckoutInfo = {};
-  const setIsInCheckout = vi.fn();
+  let readInfo: (() => CheckoutInfo) | null = null;
   const view = renderWithApp(
     <>
       <CheckoutPage
-        submitNewOrder={() => undefined}
+        submitNewOrder={(read) => {
+          readInfo = read;
+        }}
         orderSubmiting={false}
         isOpen
         isOpenKnown
         restaurant="u-lipy"
         cityUtility={20}
-        setCheckoutInfo={(next) => {
-          info = next;
-        }}
-        isInCheckout
-        setIsInCheckout={setIsInCheckout}
         now={() => new Date('2024-03-05T10:05')}
         {...props}
       />
@@ -85,10 +83,15 @@ function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {
     </>,
     { actions, params: { id: 'praha', restaurant: 'u-lipy' } },
   );
-  return { ...view, info: () => info, setIsInCheckout };
+  /** The values the submission reads: the submit button hands over their reader at its first press. */
+  const info = (): CheckoutInfo => {
+    if (readInfo === null) fireEvent.click(submitButton());
+    if (readInfo === null) throw new Error('The submit button handed nothing over');
+    return readInfo();
+  };
+  return { ...view, info };
 }
 
-const submitButton = () => screen.getByRole('button', { name: 'Dokončit objednávku' });
 const section = (title: RegExp) => screen.getByRole('region', { name: title });
 
 beforeEach(() => answers());
@@ -127,14 +130,13 @@ describe('CheckoutPage forms', () => {
 
 describe('opening an open restaurant with an ordinary order', () => {
   it('collapsed time, as soon as possible, fresh credits and tip, and the info handed over', async () => {
-    const { store, info, setIsInCheckout } = renderCheckout(
+    const { store, info } = renderCheckout(
       setup().concat({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 9, tipCourier: 9 } }),
     );
     expect(within(section(/Kdy chcete/)).getByText(/^Zvoleno:/).textContent).toBe(
       'Zvoleno:  Přivézt co nejdříve',
     );
     expect(store.getState().totalAddition).toEqual({ creditsUsed: 0, tipCourier: 0 });
-    expect(setIsInCheckout).toHaveBeenCalledWith(true);
     expect(localStorage.getItem('preferedPaymentMethod')).toBe('cash');
     expect(submitButton()).toBeEnabled();
     expect(submitButton()).toHaveAttribute('name', 'submit-newcheckout-button');
@@ -225,29 +227,29 @@ describe('later orders', () => {
   });
 
   it('a closed restaurant whose record arrives after the first drawing still starts expanded', () => {
-    let recordArrives = () => {};
     function PageLoad() {
       const [known, setKnown] = useState(false);
-      recordArrives = () => setKnown(true);
       return (
-        <CheckoutPage
-          submitNewOrder={() => undefined}
-          orderSubmiting={false}
-          isOpen={!known}
-          isOpenKnown={known}
-          restaurant="u-lipy"
-          cityUtility={20}
-          setCheckoutInfo={() => undefined}
-          isInCheckout
-          setIsInCheckout={() => undefined}
-          now={() => new Date('2024-03-05T10:05')}
-        />
+        <>
+          <button type="button" onClick={() => setKnown(true)}>
+            record arrives
+          </button>
+          <CheckoutPage
+            submitNewOrder={() => undefined}
+            orderSubmiting={false}
+            isOpen={!known}
+            isOpenKnown={known}
+            restaurant="u-lipy"
+            cityUtility={20}
+            now={() => new Date('2024-03-05T10:05')}
+          />
+        </>
       );
     }
     renderWithApp(<PageLoad />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
     const time = section(/Kdy chcete/);
     expect(within(time).getByRole('button', { name: 'Změnit' })).toHaveAttribute('aria-expanded', 'false');
-    act(() => recordArrives());
+    fireEvent.click(screen.getByRole('button', { name: 'record arrives' }));
     expect(within(time).getByRole('button', { name: 'Hotovo' })).toHaveAttribute('aria-expanded', 'true');
     expect(within(time).getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
       'aria-pressed',

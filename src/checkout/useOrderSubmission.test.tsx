@@ -51,6 +51,7 @@ function info(over: Partial<CheckoutInfo> = {}): CheckoutInfo {
     deliveryTime: null,
     user: { jmeno: 'Petr', prijmeni: '', login: 'petr@example.cz', telefon: '+420777' },
     handleSubmit: async () => details,
+    recheckDeliveryTime: () => true,
     ...over,
   };
 }
@@ -61,10 +62,14 @@ function Path() {
 
 type HarnessProps = { checkoutInfo: CheckoutInfo; isOpen?: boolean; now?: Date };
 function Harness({ checkoutInfo, isOpen = true, now = new Date('2024-03-05T12:00') }: HarnessProps) {
-  const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant, now: () => now });
+  const submission = useOrderSubmission({ isOpen, restaurant, now: () => now });
   return (
     <>
-      <button type="button" name={SUBMIT_BUTTON_NAME} onClick={submission.submitNewOrder}>
+      <button
+        type="button"
+        name={SUBMIT_BUTTON_NAME}
+        onClick={() => submission.submitNewOrder(() => checkoutInfo)}
+      >
         Dokončit objednávku
       </button>
       <OrderDialogs submission={submission} />

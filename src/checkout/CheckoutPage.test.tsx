@@ -208,6 +208,22 @@ describe('opening an open restaurant with an ordinary order', () => {
     await userEvent.click(within(time).getByRole('button', { name: 'Přivézt co nejdříve' }));
     expect(info().deliveryTime).toBeNull();
   });
+  it("a day picked later lists that day's slots by the clock of the pick", async () => {
+    let clock = new Date('2024-03-05T10:05');
+    const { info } = renderCheckout(setup(), { now: () => clock });
+    const time = section(/Kdy chcete/);
+    await userEvent.click(within(time).getByRole('button', { name: 'Změnit' }));
+    await userEvent.click(within(time).getByRole('button', { name: 'Přivézt později' }));
+    const daySelect = within(time).getByRole('combobox', { name: 'Den doručení' });
+    const timeSelect = within(time).getByRole('combobox', { name: 'Čas doručení' });
+    await userEvent.selectOptions(daySelect, '6.3.');
+    clock = new Date('2024-03-05T13:10');
+    await userEvent.selectOptions(daySelect, 'Dnes');
+    // 13:10 and 75 minutes of margin: the first slot is 14:30, and the 12:00 kept from the opening is gone.
+    expect(within(timeSelect).getAllByRole('option')[0]).toHaveTextContent('14:30');
+    expect(timeSelect).toHaveDisplayValue('14:30 ');
+    expect(info().deliveryTime).toBe('2024-03-05 14:30');
+  });
 });
 
 describe('later orders', () => {
@@ -255,6 +271,42 @@ describe('later orders', () => {
       'aria-pressed',
       'true',
     );
+  });
+
+  it('the slot chosen for the customer while closed stays when the restaurant opens again', async () => {
+    function Reopening() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            drivers free
+          </button>
+          <CheckoutPage
+            submitNewOrder={(read) => {
+              sent.push(read().deliveryTime);
+            }}
+            orderSubmiting={false}
+            isOpen={open}
+            isOpenKnown
+            restaurant="u-lipy"
+            cityUtility={20}
+            now={() => new Date('2024-03-05T10:05')}
+          />
+        </>
+      );
+    }
+    const sent: (string | null)[] = [];
+    renderWithApp(<Reopening />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
+    const time = section(/Kdy chcete/);
+    expect(within(time).getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue('12:00 ');
+    await userEvent.click(screen.getByRole('button', { name: 'drivers free' }));
+    expect(within(time).getByRole('button', { name: 'Přivézt co nejdříve' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(within(time).getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue('12:00 ');
+    await userEvent.click(submitButton());
+    expect(sent).toEqual(['2024-03-05 12:00']);
   });
 
   it('busy drivers name the load in the title', () => {
@@ -490,6 +542,23 @@ describe('payment', () => {
     expect(store.getState().totalAddition.creditsUsed).toBe(30);
     expect(store.getState().total).toMatchObject({ totalPrice: 160 });
     expect(screen.queryByText('Nedostatek kreditů')).not.toBeInTheDocument();
+  });
+
+  it('credits cleared by the end of the session stay cleared when a tip is chosen next', async () => {
+    answers({ credits: { credits_kul: 20, credits_rest: 10 } });
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    const { store } = renderCheckout(setup({ user: fullUser }));
+    await userEvent.click(screen.getByRole('button', { name: 'Použít kredity' }));
+    await screen.findByText(/Kredity kulinka: 20/);
+    await userEvent.type(screen.getByPlaceholderText('Zadejte počet'), '30');
+    expect(store.getState().totalAddition.creditsUsed).toBe(30);
+    // What the store does when the session is found to have ended.
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+      store.dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: 0, creditsUsed: 0 } });
+    });
+    await userEvent.click(screen.getByRole('button', { name: '20Kč' }));
+    expect(store.getState().totalAddition).toEqual({ tipCourier: 20, creditsUsed: 0 });
   });
 
   it('before the credits answer only 0 can be entered', async () => {

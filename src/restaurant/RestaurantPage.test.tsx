@@ -8,6 +8,9 @@ import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { RestaurantPage } from './RestaurantPage';
 
+// The checkout's own part stays on its way, so that a test sees the page while it loads.
+vi.mock('../checkout/CheckoutPage', () => new Promise(() => undefined));
+
 const restaurantB = {
   id: 2,
   name: 'Bistro B',
@@ -215,6 +218,21 @@ describe('RestaurantPage', () => {
     await user.click(screen.getByRole('button', { name: 'Odstranit z oblíbených' }));
     expect(screen.getByRole('button', { name: 'Označit jako oblíbené' })).toBeInTheDocument();
     await waitFor(() => expect(favourites).toEqual(['POST 2', 'DELETE 2']));
+  });
+
+  it('is in the checkout as soon as the path names it, before the checkout itself has loaded', async () => {
+    const pizza = { polozka_id: 13, nazev: 'Pizza Margherita', cena: 150, obal: 0, eshop: 0, quantity: 2 };
+    const { user } = draw(undefined, {}, [
+      { type: 'LOADLOCATION', payload: { mesto_url: 'brno', doprava: 0, adresa: { kod_adm: 1 } } },
+      { type: 'SET_ACTIVERESTAURANT', payload: restaurantB },
+      { type: 'ADD_TO_CART', payload: pizza },
+    ]);
+    await within(banner()).findByRole('heading', { name: 'Bistro B' });
+    await user.click(screen.getByRole('link', { name: 'Objednat' }));
+    expect(path()).toBe('/rozvoz-jidel/brno/bistro-b/platba');
+    expect(screen.getByRole('button', { name: 'Pokračovat k objednávce' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'Objednat' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dokončit objednávku' })).toBeNull();
   });
 
   it.each([

@@ -63,33 +63,53 @@ function Where() {
 
 const submitButton = () => screen.getByRole('button', { name: 'Dokončit objednávku' });
 
-function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {}) {
+/** `changed`: props that a button "props change" puts in place, as the restaurant page's next render would. */
+function renderCheckout(
+  actions: Action[],
+  props: Partial<CheckoutPageProps> = {},
+  changed: Partial<CheckoutPageProps> | null = null,
+) {
   let readInfo: (() => CheckoutInfo) | null = null;
+  function Page() {
+    const [after, setAfter] = useState(false);
+    return (
+      <>
+        {changed ? (
+          <button type="button" onClick={() => setAfter(true)}>
+            props change
+          </button>
+        ) : null}
+        <CheckoutPage
+          submitNewOrder={(read) => {
+            readInfo = read;
+          }}
+          orderSubmiting={false}
+          isOpen
+          isOpenKnown
+          restaurant="u-lipy"
+          cityUtility={20}
+          now={() => new Date('2024-03-05T10:05')}
+          {...props}
+          {...(after ? changed : null)}
+        />
+      </>
+    );
+  }
   const view = renderWithApp(
     <>
-      <CheckoutPage
-        submitNewOrder={(read) => {
-          readInfo = read;
-        }}
-        orderSubmiting={false}
-        isOpen
-        isOpenKnown
-        restaurant="u-lipy"
-        cityUtility={20}
-        now={() => new Date('2024-03-05T10:05')}
-        {...props}
-      />
+      <Page />
       <Where />
     </>,
     { actions, params: { id: 'praha', restaurant: 'u-lipy' } },
   );
+  const change = () => fireEvent.click(screen.getByRole('button', { name: 'props change' }));
   /** The values the submission reads: the submit button hands over their reader at its first press. */
   const info = (): CheckoutInfo => {
     if (readInfo === null) fireEvent.click(submitButton());
     if (readInfo === null) throw new Error('The submit button handed nothing over');
     return readInfo();
   };
-  return { ...view, info };
+  return { ...view, info, change };
 }
 
 const section = (title: RegExp) => screen.getByRole('region', { name: title });
@@ -243,29 +263,10 @@ describe('later orders', () => {
   });
 
   it('a closed restaurant whose record arrives after the first drawing still starts expanded', () => {
-    function PageLoad() {
-      const [known, setKnown] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => setKnown(true)}>
-            record arrives
-          </button>
-          <CheckoutPage
-            submitNewOrder={() => undefined}
-            orderSubmiting={false}
-            isOpen={!known}
-            isOpenKnown={known}
-            restaurant="u-lipy"
-            cityUtility={20}
-            now={() => new Date('2024-03-05T10:05')}
-          />
-        </>
-      );
-    }
-    renderWithApp(<PageLoad />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
+    const { change } = renderCheckout(setup(), { isOpenKnown: false }, { isOpen: false, isOpenKnown: true });
     const time = section(/Kdy chcete/);
     expect(within(time).getByRole('button', { name: 'Změnit' })).toHaveAttribute('aria-expanded', 'false');
-    fireEvent.click(screen.getByRole('button', { name: 'record arrives' }));
+    change();
     expect(within(time).getByRole('button', { name: 'Hotovo' })).toHaveAttribute('aria-expanded', 'true');
     expect(within(time).getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
       'aria-pressed',
@@ -273,40 +274,17 @@ describe('later orders', () => {
     );
   });
 
-  it('the slot chosen for the customer while closed stays when the restaurant opens again', async () => {
-    function Reopening() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => setOpen(true)}>
-            drivers free
-          </button>
-          <CheckoutPage
-            submitNewOrder={(read) => {
-              sent.push(read().deliveryTime);
-            }}
-            orderSubmiting={false}
-            isOpen={open}
-            isOpenKnown
-            restaurant="u-lipy"
-            cityUtility={20}
-            now={() => new Date('2024-03-05T10:05')}
-          />
-        </>
-      );
-    }
-    const sent: (string | null)[] = [];
-    renderWithApp(<Reopening />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
+  it('the slot chosen for the customer while closed stays when the restaurant opens again', () => {
+    const { change, info } = renderCheckout(setup(), { isOpen: false }, { isOpen: true });
     const time = section(/Kdy chcete/);
     expect(within(time).getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue('12:00 ');
-    await userEvent.click(screen.getByRole('button', { name: 'drivers free' }));
+    change();
     expect(within(time).getByRole('button', { name: 'Přivézt co nejdříve' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
     expect(within(time).getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue('12:00 ');
-    await userEvent.click(submitButton());
-    expect(sent).toEqual(['2024-03-05 12:00']);
+    expect(info().deliveryTime).toBe('2024-03-05 12:00');
   });
 
   it('busy drivers name the load in the title', () => {

@@ -26,7 +26,7 @@ export function OrderHistory() {
   const shown = useRef(true);
   const signedIn = !useSessionEnded().ended;
   const list = useRef<HTMLElement>(null);
-  const [focusTarget, setFocusTarget] = useState<FocusTarget>(null);
+  const focusTarget = useRef<FocusTarget>(null);
 
   const readNext = useCallback((fromButton = false) => {
     const current = progress.current;
@@ -48,7 +48,7 @@ export function OrderHistory() {
         const before = current.count;
         current.count += orders.length;
         // The button goes with the last page; the focus that was on it would fall to the page's body.
-        if (fromButton && last) setFocusTarget(orders.length > 0 ? { index: before } : 'end');
+        if (fromButton && last) focusTarget.current = orders.length > 0 ? { index: before } : 'end';
         setHistory((previous) => ({ orders: [...previous.orders, ...orders], pages: page + 1, last }));
       },
       (failure: unknown) => {
@@ -75,15 +75,17 @@ export function OrderHistory() {
     };
   }, [readNext, signedIn]);
 
+  // Runs once the last page is drawn, which the same answer brought.
   useEffect(() => {
-    if (focusTarget === null) return;
+    const wanted = focusTarget.current;
+    if (wanted === null) return;
+    focusTarget.current = null;
     const target =
-      focusTarget === 'end'
+      wanted === 'end'
         ? list.current?.querySelector<HTMLElement>('[data-history-end]')
-        : list.current?.querySelectorAll<HTMLElement>('article')[focusTarget.index];
+        : list.current?.querySelectorAll<HTMLElement>('article')[wanted.index];
     target?.focus();
-    setFocusTarget(null);
-  }, [focusTarget]);
+  }, [history]);
 
   const awaitingFirst = history.pages === 0;
   return (

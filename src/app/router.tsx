@@ -3,8 +3,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type AnchorHTMLAttributes,
   type MouseEvent,
@@ -214,7 +216,7 @@ function RouterProvider({ history, children }: { history: History; children?: Re
 }
 
 export function BrowserRouter({ children }: { children?: ReactNode }) {
-  const history = useMemo(browserHistory, []);
+  const [history] = useState(browserHistory);
   return <RouterProvider history={history}>{children}</RouterProvider>;
 }
 
@@ -222,9 +224,8 @@ type MemoryRouterProps = { children?: ReactNode; initialEntries?: string[]; init
 
 /** The router of tests: a history kept in memory. */
 export function MemoryRouter({ children, initialEntries = ['/'], initialIndex }: MemoryRouterProps) {
-  const history = useRef<History | null>(null);
-  if (history.current === null) history.current = memoryHistory(initialEntries, initialIndex);
-  return <RouterProvider history={history.current}>{children}</RouterProvider>;
+  const [history] = useState(() => memoryHistory(initialEntries, initialIndex));
+  return <RouterProvider history={history}>{children}</RouterProvider>;
 }
 
 function useHistory(): History {
@@ -277,11 +278,9 @@ type NavigateProps = { to: To; replace?: boolean; state?: unknown };
 export function Navigate({ to, replace, state }: NavigateProps) {
   const navigate = useNavigate();
   const target = typeof to === 'string' ? to : JSON.stringify(to);
-  useEffect(() => {
-    navigate(to, { replace, state });
-    // The target alone decides; a new object of the same place must not navigate twice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [target]);
+  const go = useEffectEvent(() => navigate(to, { replace, state }));
+  // The target alone decides; a new object of the same place must not navigate twice.
+  useEffect(() => go(), [target]);
   return null;
 }
 

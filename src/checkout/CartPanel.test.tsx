@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
@@ -34,14 +34,7 @@ function withCart(
 
 function renderPanel(actions: Action[], props: Partial<CartPanelProps> = {}) {
   return renderWithApp(
-    <CartPanel
-      isInCheckout={false}
-      minimal_order={200}
-      info={pageRestaurant}
-      isOpen
-      submitNewOrder={() => undefined}
-      {...props}
-    />,
+    <CartPanel isInCheckout={false} minimal_order={200} info={pageRestaurant} isOpen {...props} />,
     { actions },
   );
 }
@@ -107,10 +100,29 @@ describe('CartPanel', () => {
     expect(row(/Zatím celkem/)).toHaveTextContent('200 Kč');
   });
 
-  it('writes the delivery choice into the cart restaurant', () => {
+  it('writes the delivery choice into the cart restaurant, where the totals read it', async () => {
+    const { store } = renderPanel(withCart({ deliverOrPickup: true }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Chci dovézt' }));
+    expect(store.getState().activeRestaurant?.deliverOrPickup).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Chci dovézt' })).toBeChecked();
+    expect(row('Doprava')).toHaveTextContent('40 Kč');
+    expect(row(/Zatím celkem/)).toHaveTextContent('240 Kč');
+  });
+
+  it('follows the cart restaurant when its record changes the choice after the first drawing', () => {
     const { store } = renderPanel(withCart());
     expect(screen.getByRole('radio', { name: 'Chci dovézt' })).toBeChecked();
-    expect(store.getState().activeRestaurant?.deliverOrPickup).toBe(false);
+    const record = store.getState().activeRestaurant;
+    act(() =>
+      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...record, deliverOrPickup: true } }),
+    );
+    expect(screen.getByRole('radio', { name: /Vyzvednu si/ })).toBeChecked();
+    expect(row('Doprava')).toBeNull();
+    act(() =>
+      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...record, deliverOrPickup: false } }),
+    );
+    expect(screen.getByRole('radio', { name: 'Chci dovézt' })).toBeChecked();
+    expect(row('Doprava')).not.toBeNull();
   });
 
   it.each([

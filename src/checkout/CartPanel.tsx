@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Form from 'react-bootstrap/Form';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
@@ -15,7 +15,6 @@ export type CartPanelProps = {
   /** The restaurant record of the page. */
   info: Restaurant | null;
   isOpen: boolean;
-  submitNewOrder: () => void;
   /** True in the narrow layout's place. */
   hideFinishButton?: boolean;
 };
@@ -54,21 +53,13 @@ export function CartPanel({
   const location = useAppState((state) => state.location);
   const total = useAppState((state) => state.total);
   const addition = useAppState((state) => state.totalAddition);
-  const [pickup, setPickup] = useState(() => restaurant?.deliverOrPickup === true);
-
-  // A restaurant record that says pickup sets the choice; one that says delivery leaves it as it is.
-  useEffect(() => {
-    if (restaurant?.deliverOrPickup === true) setPickup(true);
-  }, [restaurant]);
-
   // The choice lives in the cart's restaurant, where the totals read it.
-  useEffect(() => {
-    if (restaurant && restaurant.deliverOrPickup !== pickup) {
-      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, deliverOrPickup: pickup } });
+  const pickup = restaurant?.deliverOrPickup === true;
+  const setPickup = (deliverOrPickup: boolean) => {
+    if (restaurant && restaurant.deliverOrPickup !== deliverOrPickup) {
+      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, deliverOrPickup } });
     }
-    // Only a change of the choice writes it back; the restaurant is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pickup, dispatch]);
+  };
 
   const totals = readTotals(total);
   const totalPrice = totals?.totalPrice ?? 0;

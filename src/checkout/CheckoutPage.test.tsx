@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
@@ -61,34 +61,57 @@ function Where() {
   return <output data-testid="where">{location.pathname}</output>;
 }
 
-function renderCheckout(actions: Action[], props: Partial<CheckoutPageProps> = {}) {
-  let info: CheckoutInfo = {};
-  const setIsInCheckout = vi.fn();
+const submitButton = () => screen.getByRole('button', { name: 'Dokončit objednávku' });
+
+/** `changed`: props that a button "props change" puts in place, as the restaurant page's next render would. */
+function renderCheckout(
+  actions: Action[],
+  props: Partial<CheckoutPageProps> = {},
+  changed: Partial<CheckoutPageProps> | null = null,
+) {
+  let readInfo: (() => CheckoutInfo) | null = null;
+  function Page() {
+    const [after, setAfter] = useState(false);
+    return (
+      <>
+        {changed ? (
+          <button type="button" onClick={() => setAfter(true)}>
+            props change
+          </button>
+        ) : null}
+        <CheckoutPage
+          submitNewOrder={(read) => {
+            readInfo = read;
+          }}
+          orderSubmiting={false}
+          isOpen
+          isOpenKnown
+          restaurant="u-lipy"
+          cityUtility={20}
+          now={() => new Date('2024-03-05T10:05')}
+          {...props}
+          {...(after ? changed : null)}
+        />
+      </>
+    );
+  }
   const view = renderWithApp(
     <>
-      <CheckoutPage
-        submitNewOrder={() => undefined}
-        orderSubmiting={false}
-        isOpen
-        isOpenKnown
-        restaurant="u-lipy"
-        cityUtility={20}
-        setCheckoutInfo={(next) => {
-          info = next;
-        }}
-        isInCheckout
-        setIsInCheckout={setIsInCheckout}
-        now={() => new Date('2024-03-05T10:05')}
-        {...props}
-      />
+      <Page />
       <Where />
     </>,
     { actions, params: { id: 'praha', restaurant: 'u-lipy' } },
   );
-  return { ...view, info: () => info, setIsInCheckout };
+  const change = () => fireEvent.click(screen.getByRole('button', { name: 'props change' }));
+  /** The values the submission reads: the submit button hands over their reader at its first press. */
+  const info = (): CheckoutInfo => {
+    if (readInfo === null) fireEvent.click(submitButton());
+    if (readInfo === null) throw new Error('The submit button handed nothing over');
+    return readInfo();
+  };
+  return { ...view, info, change };
 }
 
-const submitButton = () => screen.getByRole('button', { name: 'Dokončit objednávku' });
 const section = (title: RegExp) => screen.getByRole('region', { name: title });
 
 beforeEach(() => answers());
@@ -127,14 +150,13 @@ describe('CheckoutPage forms', () => {
 
 describe('opening an open restaurant with an ordinary order', () => {
   it('collapsed time, as soon as possible, fresh credits and tip, and the info handed over', async () => {
-    const { store, info, setIsInCheckout } = renderCheckout(
+    const { store, info } = renderCheckout(
       setup().concat({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 9, tipCourier: 9 } }),
     );
     expect(within(section(/Kdy chcete/)).getByText(/^Zvoleno:/).textContent).toBe(
       'Zvoleno:  Přivézt co nejdříve',
     );
     expect(store.getState().totalAddition).toEqual({ creditsUsed: 0, tipCourier: 0 });
-    expect(setIsInCheckout).toHaveBeenCalledWith(true);
     expect(localStorage.getItem('preferedPaymentMethod')).toBe('cash');
     expect(submitButton()).toBeEnabled();
     expect(submitButton()).toHaveAttribute('name', 'submit-newcheckout-button');
@@ -206,6 +228,22 @@ describe('opening an open restaurant with an ordinary order', () => {
     await userEvent.click(within(time).getByRole('button', { name: 'Přivézt co nejdříve' }));
     expect(info().deliveryTime).toBeNull();
   });
+  it("a day picked later lists that day's slots by the clock of the pick", async () => {
+    let clock = new Date('2024-03-05T10:05');
+    const { info } = renderCheckout(setup(), { now: () => clock });
+    const time = section(/Kdy chcete/);
+    await userEvent.click(within(time).getByRole('button', { name: 'Změnit' }));
+    await userEvent.click(within(time).getByRole('button', { name: 'Přivézt později' }));
+    const daySelect = within(time).getByRole('combobox', { name: 'Den doručení' });
+    const timeSelect = within(time).getByRole('combobox', { name: 'Čas doručení' });
+    await userEvent.selectOptions(daySelect, '6.3.');
+    clock = new Date('2024-03-05T13:10');
+    await userEvent.selectOptions(daySelect, 'Dnes');
+    // 13:10 and 75 minutes of margin: the first slot is 14:30, and the 12:00 kept from the opening is gone.
+    expect(within(timeSelect).getAllByRole('option')[0]).toHaveTextContent('14:30');
+    expect(timeSelect).toHaveDisplayValue('14:30 ');
+    expect(info().deliveryTime).toBe('2024-03-05 14:30');
+  });
 });
 
 describe('later orders', () => {
@@ -225,34 +263,28 @@ describe('later orders', () => {
   });
 
   it('a closed restaurant whose record arrives after the first drawing still starts expanded', () => {
-    let recordArrives = () => {};
-    function PageLoad() {
-      const [known, setKnown] = useState(false);
-      recordArrives = () => setKnown(true);
-      return (
-        <CheckoutPage
-          submitNewOrder={() => undefined}
-          orderSubmiting={false}
-          isOpen={!known}
-          isOpenKnown={known}
-          restaurant="u-lipy"
-          cityUtility={20}
-          setCheckoutInfo={() => undefined}
-          isInCheckout
-          setIsInCheckout={() => undefined}
-          now={() => new Date('2024-03-05T10:05')}
-        />
-      );
-    }
-    renderWithApp(<PageLoad />, { actions: setup(), params: { id: 'praha', restaurant: 'u-lipy' } });
+    const { change } = renderCheckout(setup(), { isOpenKnown: false }, { isOpen: false, isOpenKnown: true });
     const time = section(/Kdy chcete/);
     expect(within(time).getByRole('button', { name: 'Změnit' })).toHaveAttribute('aria-expanded', 'false');
-    act(() => recordArrives());
+    change();
     expect(within(time).getByRole('button', { name: 'Hotovo' })).toHaveAttribute('aria-expanded', 'true');
     expect(within(time).getByRole('button', { name: 'Přivézt později' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
+  });
+
+  it('the slot chosen for the customer while closed stays when the restaurant opens again', () => {
+    const { change, info } = renderCheckout(setup(), { isOpen: false }, { isOpen: true });
+    const time = section(/Kdy chcete/);
+    expect(within(time).getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue('12:00 ');
+    change();
+    expect(within(time).getByRole('button', { name: 'Přivézt co nejdříve' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(within(time).getByRole('combobox', { name: 'Čas doručení' })).toHaveDisplayValue('12:00 ');
+    expect(info().deliveryTime).toBe('2024-03-05 12:00');
   });
 
   it('busy drivers name the load in the title', () => {
@@ -488,6 +520,23 @@ describe('payment', () => {
     expect(store.getState().totalAddition.creditsUsed).toBe(30);
     expect(store.getState().total).toMatchObject({ totalPrice: 160 });
     expect(screen.queryByText('Nedostatek kreditů')).not.toBeInTheDocument();
+  });
+
+  it('credits cleared by the end of the session stay cleared when a tip is chosen next', async () => {
+    answers({ credits: { credits_kul: 20, credits_rest: 10 } });
+    localStorage.setItem('preferedPaymentMethod', 'credit-card');
+    const { store } = renderCheckout(setup({ user: fullUser }));
+    await userEvent.click(screen.getByRole('button', { name: 'Použít kredity' }));
+    await screen.findByText(/Kredity kulinka: 20/);
+    await userEvent.type(screen.getByPlaceholderText('Zadejte počet'), '30');
+    expect(store.getState().totalAddition.creditsUsed).toBe(30);
+    // What the store does when the session is found to have ended.
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+      store.dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: 0, creditsUsed: 0 } });
+    });
+    await userEvent.click(screen.getByRole('button', { name: '20Kč' }));
+    expect(store.getState().totalAddition).toEqual({ tipCourier: 20, creditsUsed: 0 });
   });
 
   it('before the credits answer only 0 can be entered', async () => {

@@ -29,7 +29,8 @@ import { hasCompleteProfile } from './useOrderSubmission';
 import './checkout.scss';
 
 export type CheckoutPageProps = {
-  submitNewOrder: () => void;
+  /** Sends the order; the function it is given reads the checkout's values as they stand then. */
+  submitNewOrder: (readInfo: () => CheckoutInfo) => void;
   orderSubmiting: boolean;
   isOpen: boolean;
   /** Whether the page's restaurant record has arrived, so that `isOpen` is more than its default. */
@@ -38,9 +39,6 @@ export type CheckoutPageProps = {
   restaurant: string;
   /** The town's drivers' load; undefined until the first capacity answer. */
   cityUtility: unknown;
-  setCheckoutInfo: (info: CheckoutInfo) => void;
-  isInCheckout: boolean;
-  setIsInCheckout: (value: boolean) => void;
   /** The clock the delivery times are computed from; Prague's by default. */
   now?: () => Date;
 };
@@ -67,7 +65,7 @@ function DisabledNotice({ children }: { children: ReactNode }) {
 
 /** The checkout tab of the restaurant page: notes, delivery time, contact and address, payment, extras. */
 export function CheckoutPage(props: CheckoutPageProps) {
-  const { isOpen, cityUtility, setCheckoutInfo, isInCheckout, setIsInCheckout, now = pragueNow } = props;
+  const { isOpen, cityUtility, now = pragueNow } = props;
   const dispatch = useDispatch();
   const getState = useGetState();
   const params = useRouteParams();
@@ -84,14 +82,12 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const [noteToCourier, setNoteToCourier] = useState('');
   const [forced, setForced] = useState(false);
   const [method, setMethod] = useState(() => localStore.get(PAYMENT_METHOD_KEY) ?? DEFAULT_PAYMENT_METHOD);
-  const [credits, setCredits] = useState(0);
-  const [tip, setTip] = useState(0);
   const [creditsView, setCreditsView] = useState(false);
   const [inactive, setInactive] = useState(false);
 
   const form = useDetailsForm(detailsOf(user));
   const { jmeno, prijmeni, login: email, telefon } = form.values;
-  const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, isInCheckout, now });
+  const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, now });
 
   const creditsAnswer = useRetryingReader(readerUrls.credits(props.restaurant));
   const eshopAnswer = useRetryingReader(readerUrls.eshop(props.restaurant));
@@ -105,18 +101,13 @@ export function CheckoutPage(props: CheckoutPageProps) {
   }, [getState, dispatch]);
 
   useEffect(() => {
-    setIsInCheckout(true);
-    return () => setIsInCheckout(false);
-  }, [setIsInCheckout]);
-
-  useEffect(() => {
     localStore.set(PAYMENT_METHOD_KEY, method);
   }, [method]);
 
   // Every opening starts without credits or tip, which also clears what an earlier checkout left in the store.
   useEffect(() => {
-    dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: tip, creditsUsed: credits } });
-  }, [dispatch, tip, credits]);
+    dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: 0, creditsUsed: 0 } });
+  }, [dispatch]);
 
   const { reset: formReset, check: formCheck } = form;
   useEffect(() => {
@@ -125,51 +116,46 @@ export function CheckoutPage(props: CheckoutPageProps) {
 
   // A complete profile is shown as a summary, whose values are the customer's and are not checked.
   const summary = hasCompleteProfile(user) && !forced && isUser(user);
-  const handleSubmit = useCallback(
-    async (): Promise<DeliveryDetails | null> => (summary ? detailsOf(user) : formCheck()),
-    [summary, user, formCheck],
-  );
-
-  useEffect(() => {
-    // Members in the order the server reads them; an empty first name or phone is left out.
-    const sent: OrderUser = {
-      ...(jmeno !== '' ? { jmeno } : {}),
-      prijmeni,
-      login: email !== '' ? email : toText(isUser(user) ? user.login : ''),
-      ...(telefon !== '' ? { telefon } : {}),
-    };
-    setCheckoutInfo({
-      paymentMethod: method,
-      noteToChef,
-      noteToCourier,
-      deliveryTime: formatDeliveryTime(time.day, time.slot, now()),
-      recheckDeliveryTime: time.recheck,
-      user: sent,
-      handleSubmit,
-    });
-  }, [
-    method,
+  // Members in the order the server reads them; an empty first name or phone is left out.
+  const sent: OrderUser = {
+    ...(jmeno !== '' ? { jmeno } : {}),
+    prijmeni,
+    login: email !== '' ? email : toText(isUser(user) ? user.login : ''),
+    ...(telefon !== '' ? { telefon } : {}),
+  };
+  const info: CheckoutInfo = {
+    paymentMethod: method,
     noteToChef,
     noteToCourier,
-    jmeno,
-    prijmeni,
-    email,
-    telefon,
-    user,
-    time.slot,
-    time.day,
-    time.renewals,
-    forced,
-    handleSubmit,
-    setCheckoutInfo,
-    now,
-    time.recheck,
-  ]);
+    // The date of the day shown on this render, which the check at sending compares with the clock then.
+    deliveryTime: formatDeliveryTime(time.day, time.slot, now()),
+    recheckDeliveryTime: time.recheck,
+    user: sent,
+    handleSubmit: async () => (summary ? detailsOf(user) : formCheck()),
+  };
+  // The submission reads the values of the latest render, also when a dialog goes on after the press.
+  const latestInfo = useRef(info);
+  useEffect(() => {
+    latestInfo.current = info;
+  });
+  const readInfo = useCallback(() => latestInfo.current, []);
 
   const credit = asRecord(creditsAnswer.data);
+  // The store holds the credits and the tip, so that the totals and a signed-out session's reset reach them.
   const payment = useMemo(
-    () => ({ method, setMethod, credits, setCredits, tip, setTip, creditsView, setCreditsView }),
-    [method, credits, tip, creditsView],
+    () => ({
+      method,
+      setMethod,
+      credits: addition.creditsUsed,
+      setCredits: (creditsUsed: number) =>
+        dispatch({ type: 'SET_TOTALADDITION', payload: { ...addition, creditsUsed } }),
+      tip: addition.tipCourier,
+      setTip: (tipCourier: number) =>
+        dispatch({ type: 'SET_TOTALADDITION', payload: { ...addition, tipCourier } }),
+      creditsView,
+      setCreditsView,
+    }),
+    [method, addition, dispatch, creditsView],
   );
 
   if (cart.length === 0 && sentElsewhere !== null) return <OrderSentElsewhere orderNumber={sentElsewhere} />;
@@ -284,7 +270,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
           name={SUBMIT_BUTTON_NAME}
           className="btn btn-primary btn-lg w-100"
           disabled={submitDisabled}
-          onClick={props.submitNewOrder}
+          onClick={() => props.submitNewOrder(readInfo)}
         >
           Dokončit objednávku
         </button>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Location, Restaurant } from '../app/records';
 import { TODAY, computeDayOffer, computeTimeSlots, formatDeliveryTime, type SlotInputs } from './slots';
 
@@ -8,7 +8,6 @@ type DeliveryTimeInput = {
   isLunch: boolean;
   cityUtility: unknown;
   isOpen: boolean;
-  isInCheckout: boolean;
   now: () => Date;
 };
 
@@ -25,87 +24,85 @@ export type DeliveryTimeState = {
    * not the one `sent` names) renews the offer, chooses its first slot and gives false.
    */
   recheck: (sent: string | null) => boolean;
-  /** Counts the renewals by recheck: the same day and slot may then name another date. */
-  renewals: number;
 };
 
+const firstOf = (slots: string[]) => slots.find((entry) => entry !== '') ?? null;
+
+/** A kept slot that a new list lacks would go with the order while the selector shows another time. */
+const keptOrFirst = (slot: string, slots: string[]) => (slots.includes(slot) ? slot : firstOf(slots));
+
 /**
- * The checkout's chosen day and slot. The offer is computed when the checkout opens and whenever the cart's
- * restaurant record changes; the clock is read only then, so an offer stays as it was while the page is open.
+ * The checkout's chosen day and slot. The offer is computed from one reading of the clock, taken when the
+ * checkout opens, when the cart's restaurant record changes, when the customer picks a day and when a recheck
+ * renews it; so an offer stays as it was while the page is open.
  */
 export function useDeliveryTime(input: DeliveryTimeInput): DeliveryTimeState {
-  const { restaurant, location, isLunch, cityUtility, isOpen, isInCheckout, now } = input;
-  const [day, setDay] = useState<string | null>(null);
-  const [days, setDays] = useState<string[]>([]);
-  const [slots, setSlots] = useState<string[]>([]);
-  const [slot, setSlotState] = useState<string | null>(null);
-  const [closed, setClosed] = useState(false);
-  const [renewals, setRenewals] = useState(0);
+  const { restaurant, location, isLunch, cityUtility, isOpen, now } = input;
+  const [moment, setMoment] = useState(now);
+  // The customer's day, or null for the offer's own choice; the customer's slot, or null for as soon as possible.
+  const [pickedDay, setPickedDay] = useState<string | null>(null);
+  const [pickedSlot, setPickedSlot] = useState<string | null>(null);
 
-  const inputs = useCallback(
-    (): SlotInputs => ({ now: now(), restaurant, location, isLunch, cityUtility }),
-    [now, restaurant, location, isLunch, cityUtility],
-  );
+  const [recordOf, setRecordOf] = useState(restaurant);
+  if (recordOf !== restaurant) {
+    // A new record of the cart's restaurant renews the offer and goes back to its first day.
+    setRecordOf(restaurant);
+    setMoment(now());
+    setPickedDay(null);
+  }
 
-  useEffect(() => {
-    const offer = computeDayOffer(inputs());
-    if (!offer) return;
-    setDay(offer.chosen);
-    setDays(offer.days);
-    // Only a new restaurant record renews the offer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [restaurant]);
+  const inputs: SlotInputs = { now: moment, restaurant, location, isLunch, cityUtility };
+  const offer = computeDayOffer(inputs);
+  const day = pickedDay ?? offer?.chosen ?? null;
+  const list = restaurant ? computeTimeSlots(day, inputs) : { slots: [], closed: false };
+  const first = firstOf(list.slots);
+  const asSoonAsPossible = isOpen && !isLunch;
 
-  useEffect(() => {
-    if (!restaurant) return;
-    const list = computeTimeSlots(day, inputs());
-    setSlots(list.slots);
-    if (list.closed) setClosed(true);
-    // A kept slot that the new list lacks would go with the order while the selector shows another time (or a
-    // time already past): the slot then moves to the list's first.
-    setSlotState((kept) =>
-      kept === null || list.slots.includes(kept) ? kept : (list.slots.find((entry) => entry !== '') ?? null),
-    );
-    // The list follows the chosen day and the restaurant record, not every change of the other inputs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [day, restaurant]);
+  // Where as soon as possible is not offered the first slot is chosen for the customer, and it stays chosen
+  // when as soon as possible comes back (drivers free again), as one the customer picked would.
+  if (pickedSlot === null && !asSoonAsPossible && first !== null) setPickedSlot(first);
 
-  // Preselection waits for the first day offer, which comes in the same opening.
-  useEffect(() => {
-    if (slot !== null || (isOpen && !isLunch)) return;
-    if (restaurant && day === null) return;
-    const list = computeTimeSlots(day ?? TODAY, inputs());
-    if (list.closed) setClosed(true);
-    const first = list.slots[0];
-    if (first) setSlotState(first);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [slots, isOpen, isInCheckout]);
+  let slot: string | null;
+  if (pickedSlot === null) slot = asSoonAsPossible ? null : first;
+  else slot = keptOrFirst(pickedSlot, list.slots);
 
-  const setSlot = useCallback((value: string | null) => setSlotState(value === '' ? null : value), []);
+  const setDay = (next: string) => {
+    const at = now();
+    setMoment(at);
+    setPickedDay(next);
+    if (slot !== null) setPickedSlot(keptOrFirst(slot, computeTimeSlots(next, { ...inputs, now: at }).slots));
+  };
 
-  const recheck = useCallback(
-    (sent: string | null): boolean => {
-      if (slot === null || !restaurant) return true;
-      const current = inputs();
-      const chosenDay = day ?? TODAY;
-      const offer = computeDayOffer(current);
-      const list = computeTimeSlots(chosenDay, current);
-      const offered = offer !== null && offer.days.includes(chosenDay);
-      if (offered && list.slots.includes(slot) && formatDeliveryTime(day, slot, current.now) === sent) {
-        return true;
-      }
-      setRenewals((n) => n + 1);
-      if (offer) setDays(offer.days);
-      if (offered || !offer) {
-        setSlots(list.slots);
-        setSlotState(list.slots.find((entry) => entry !== '') ?? null);
-      } else {
-        // The day's own effect renews the slots and moves the slot to the new list's first.
-        setDay(offer.chosen);
-      }
-      return false;
-    },
-    [slot, restaurant, day, inputs],
-  );
-  return { day, days, slots, slot, closed, setDay, setSlot, recheck, renewals };
+  const setSlot = (value: string | null) => setPickedSlot(value === '' ? null : value);
+
+  const recheck = (sent: string | null): boolean => {
+    if (slot === null || !restaurant) return true;
+    const current: SlotInputs = { ...inputs, now: now() };
+    const chosenDay = day ?? TODAY;
+    const renewed = computeDayOffer(current);
+    const renewedList = computeTimeSlots(chosenDay, current);
+    const offered = renewed !== null && renewed.days.includes(chosenDay);
+    if (offered && renewedList.slots.includes(slot) && formatDeliveryTime(day, slot, current.now) === sent) {
+      return true;
+    }
+    setMoment(current.now);
+    if (offered || !renewed) {
+      setPickedSlot(firstOf(renewedList.slots));
+    } else {
+      setPickedDay(null);
+      setPickedSlot(keptOrFirst(slot, computeTimeSlots(renewed.chosen, current).slots));
+    }
+    return false;
+  };
+
+  return {
+    day,
+    days: offer?.days ?? [],
+    slots: list.slots,
+    slot,
+    closed: list.closed,
+    setDay,
+    setSlot,
+    recheck,
+  };
 }

@@ -51,6 +51,7 @@ function info(over: Partial<CheckoutInfo> = {}): CheckoutInfo {
     deliveryTime: null,
     user: { jmeno: 'Petr', prijmeni: '', login: 'petr@example.cz', telefon: '+420777' },
     handleSubmit: async () => details,
+    recheckDeliveryTime: () => true,
     ...over,
   };
 }
@@ -59,12 +60,27 @@ function Path() {
   return <output aria-label="cesta">{useLocation().pathname}</output>;
 }
 
-type HarnessProps = { checkoutInfo: CheckoutInfo; isOpen?: boolean; now?: Date };
-function Harness({ checkoutInfo, isOpen = true, now = new Date('2024-03-05T12:00') }: HarnessProps) {
-  const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant, now: () => now });
+/** `readInfo`: how the values are read, when a test changes them after the press. */
+type HarnessProps = {
+  checkoutInfo: CheckoutInfo;
+  readInfo?: () => CheckoutInfo;
+  isOpen?: boolean;
+  now?: Date;
+};
+function Harness({
+  checkoutInfo,
+  readInfo,
+  isOpen = true,
+  now = new Date('2024-03-05T12:00'),
+}: HarnessProps) {
+  const submission = useOrderSubmission({ isOpen, restaurant, now: () => now });
   return (
     <>
-      <button type="button" name={SUBMIT_BUTTON_NAME} onClick={submission.submitNewOrder}>
+      <button
+        type="button"
+        name={SUBMIT_BUTTON_NAME}
+        onClick={() => submission.submitNewOrder(readInfo ?? (() => checkoutInfo))}
+      >
         Dokončit objednávku
       </button>
       <OrderDialogs submission={submission} />
@@ -636,6 +652,21 @@ describe('a signed-in customer whose session has ended', () => {
     // No longer signed in: the form's details are checked as any guest's.
     expect(handleSubmit).toHaveBeenCalled();
     expect(posted[0]).toMatchObject({ payment: { creditsUsed: 0 } });
+  });
+
+  it('ordering as a guest sends the values as they stand at the answer, not as they stood at the press', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/1' }));
+    let values = info({ noteToChef: 'při stisku' });
+    await submit({ checkoutInfo: values, readInfo: () => values }, signedInWithCredits());
+    const dialog = await screen.findByRole('dialog', { name: 'Vaše přihlášení skončilo' });
+    // The checkout's form follows the signed-out customer while the question is open.
+    values = info({ noteToChef: 'při odpovědi', user: { prijmeni: 'Host', login: 'host@example.cz' } });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Objednat jako host' }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toMatchObject({
+      noteToChef: 'při odpovědi',
+      user: { prijmeni: 'Host', login: 'host@example.cz' },
+    });
   });
 
   it('signing in again sends nothing and opens the sign-in; a press after it sends with the session', async () => {

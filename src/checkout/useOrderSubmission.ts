@@ -28,7 +28,6 @@ import { reportConversion } from './reportConversion';
 import { isValidDeliveryTime } from './slots';
 
 export type OrderSubmissionInput = {
-  checkoutInfo: CheckoutInfo;
   isOpen: boolean;
   /** The restaurant record of the page shown (its `delivery_to` decides "just closed"). */
   restaurant: Restaurant | null;
@@ -37,7 +36,11 @@ export type OrderSubmissionInput = {
 };
 
 export type OrderSubmission = {
-  submitNewOrder: () => void;
+  /**
+   * Sends the checkout's values, read by the function given at the press; a dialog that asks before going on
+   * reads them again when the customer answers.
+   */
+  submitNewOrder: (readInfo: () => CheckoutInfo) => void;
   orderSubmiting: boolean;
   /** The order has been posted a while ago and its answer has not come yet. */
   orderLate: boolean;
@@ -107,7 +110,6 @@ function hourOfDay(now: Date): number {
  * is under way (checks included) further presses do nothing.
  */
 export function useOrderSubmission({
-  checkoutInfo,
   isOpen,
   restaurant,
   now = pragueNow,
@@ -126,13 +128,16 @@ export function useOrderSubmission({
   // The cart whose answer this page lost: sending it again asks first.
   const lostAnswerOf = useRef<string | null>(null);
   const busy = useRef(false);
-  const latest = useRef({ checkoutInfo, isOpen, restaurant, now });
+  const latest = useRef({ isOpen, restaurant, now });
   useEffect(() => {
-    latest.current = { checkoutInfo, isOpen, restaurant, now };
+    latest.current = { isOpen, restaurant, now };
   });
+  const readPressed = useRef<(() => CheckoutInfo) | null>(null);
 
   const run = useCallback(async (): Promise<'left' | 'stopped'> => {
-    const { checkoutInfo: info, isOpen: open, restaurant: pageRestaurant, now: clock } = latest.current;
+    const { isOpen: open, restaurant: pageRestaurant, now: clock } = latest.current;
+    const info = readPressed.current?.();
+    if (!info) return 'stopped';
     // What is sent is what the customer sees: a cart changed in another tab is shown first, not sent unseen.
     if (syncStored()) return 'stopped';
     // An order sent after the session has ended would go in as a guest's, missing from the account and without
@@ -142,10 +147,10 @@ export function useOrderSubmission({
       return 'stopped';
     }
     if (!hasCompleteProfile(getState().user)) {
-      const details = info.handleSubmit ? await info.handleSubmit() : null;
+      const details = await info.handleSubmit();
       if (!details) return 'stopped';
     }
-    const deliveryTime = info.deliveryTime ?? null;
+    const deliveryTime = info.deliveryTime;
     if (!open && deliveryTime === null) {
       window.alert('Vyberte čas doručení');
       return 'stopped';
@@ -155,7 +160,7 @@ export function useOrderSubmission({
       return 'stopped';
     }
     // A checkout left open can outlive its slot: the time is judged again by the clock of the moment of sending.
-    if (deliveryTime !== null && info.recheckDeliveryTime && !info.recheckDeliveryTime(deliveryTime)) {
+    if (deliveryTime !== null && !info.recheckDeliveryTime(deliveryTime)) {
       window.alert(SLOT_PASSED);
       return 'stopped';
     }
@@ -283,7 +288,7 @@ export function useOrderSubmission({
     }
   }, [dispatch, getState, syncStored, navigate]);
 
-  const submitNewOrder = useCallback(() => {
+  const resubmit = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
     run()
@@ -297,13 +302,21 @@ export function useOrderSubmission({
         setOrderError(unknownAnswerError);
       });
   }, [run]);
+  const submitNewOrder = useCallback(
+    (readInfo: () => CheckoutInfo) => {
+      if (busy.current) return;
+      readPressed.current = readInfo;
+      resubmit();
+    },
+    [resubmit],
+  );
 
   const clearOrderError = useCallback(() => setOrderError(null), []);
   const confirmResend = useCallback(() => {
     setResendWarning(null);
     resendConfirmed.current = true;
-    submitNewOrder();
-  }, [submitNewOrder]);
+    resubmit();
+  }, [resubmit]);
   const cancelResend = useCallback(() => setResendWarning(null), []);
   const closeOrderUnknown = useCallback(() => setOrderUnknown(null), []);
   const signInAgain = useCallback(() => {
@@ -312,8 +325,8 @@ export function useOrderSubmission({
   }, []);
   const orderAsGuest = useCallback(() => {
     setSessionEnded(false);
-    submitNewOrder();
-  }, [submitNewOrder]);
+    resubmit();
+  }, [resubmit]);
   return {
     submitNewOrder,
     orderSubmiting,

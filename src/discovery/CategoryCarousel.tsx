@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { FaChevronLeft, FaChevronRight } from 'react-icons/fa';
 import { useReducedMotion } from '../app/motion';
 import { asRecordList } from '../app/records';
@@ -60,20 +61,18 @@ export function CategoryRow({ categories }: { categories: Record<string, unknown
   };
   const previous = () => {
     if (!movable || move !== null) return;
-    setFirst((index) => (index - 1 + count) % count);
-    setMove('before');
+    // The turned-back row is laid out where it stands before it is let go, or the browser would skip the glide.
+    flushSync(() => {
+      setFirst((index) => (index - 1 + count) % count);
+      setMove('before');
+    });
+    track.current?.getBoundingClientRect();
+    setMove('back');
   };
   const settle = () => {
     if (move === 'next') setFirst((index) => (index + 1) % count);
     if (move === 'next' || move === 'back') setMove(null);
   };
-
-  // The turned-back row is laid out where it stands before it is let go, or the browser would skip the glide.
-  useLayoutEffect(() => {
-    if (move !== 'before') return;
-    track.current?.getBoundingClientRect();
-    setMove('back');
-  }, [move]);
 
   // A move ends with its transition; the timer ends it when there is none (reduced motion, a hidden tab).
   useEffect(() => {

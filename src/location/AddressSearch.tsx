@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaLocationArrow, FaMapMarkerAlt } from 'react-icons/fa';
 import { nextTabbableAfter } from '../app/dialogFocus';
@@ -140,13 +148,14 @@ export function AddressSearch({
     );
   }
 
+  const searchAgain = useEffectEvent(search);
   useEffect(() => {
     if (failedText === null) return;
     const again = () => {
       setFailedText(null);
       if (failedText !== fieldText.current) return;
       setMessage(null);
-      search(failedText);
+      searchAgain(failedText);
     };
     window.addEventListener('online', again);
     // A server that failed without the device going offline gets another try after a while too.
@@ -155,8 +164,6 @@ export function AddressSearch({
       window.removeEventListener('online', again);
       clearTimeout(timer);
     };
-    // search() reads only refs and setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failedText]);
 
   function edit(event: ChangeEvent<HTMLInputElement>) {

@@ -8,6 +8,9 @@ import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { RestaurantPage } from './RestaurantPage';
 
+// The checkout's own part stays on its way, so that a test sees the page while it loads.
+vi.mock('../checkout/CheckoutPage', () => new Promise(() => undefined));
+
 const restaurantB = {
   id: 2,
   name: 'Bistro B',
@@ -80,7 +83,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  setWidth(1024);
 });
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
+}
 
 describe('RestaurantPage', () => {
   it('shows the banner with every fact once the restaurant has arrived, and the title', async () => {
@@ -216,6 +225,30 @@ describe('RestaurantPage', () => {
     expect(screen.getByRole('button', { name: 'Označit jako oblíbené' })).toBeInTheDocument();
     await waitFor(() => expect(favourites).toEqual(['POST 2', 'DELETE 2']));
   });
+
+  it.each([
+    ['wide', 1280, /^Objednat$/, () => screen.getByRole('button', { name: 'Pokračovat k objednávce' })],
+    // The narrow checkout draws the cart panel above it and no banner.
+    ['narrow', 375, /Košík/, () => expect(screen.queryByRole('banner')).toBeNull()],
+  ])(
+    '%s: in the checkout as soon as the path names it, before the checkout itself has loaded',
+    async (_layout, width, way, inCheckout) => {
+      setWidth(width);
+      const pizza = { polozka_id: 13, nazev: 'Pizza Margherita', cena: 150, obal: 0, eshop: 0, quantity: 2 };
+      const { user } = draw(undefined, {}, [
+        { type: 'LOADLOCATION', payload: { mesto_url: 'brno', doprava: 0, adresa: { kod_adm: 1 } } },
+        { type: 'SET_ACTIVERESTAURANT', payload: restaurantB },
+        { type: 'ADD_TO_CART', payload: pizza },
+      ]);
+      await within(banner()).findByRole('heading', { name: 'Bistro B' });
+      await user.click(screen.getByRole('link', { name: way }));
+      expect(path()).toBe('/rozvoz-jidel/brno/bistro-b/platba');
+      expect(screen.queryByRole('link', { name: way })).toBeNull();
+      expect(screen.getByRole('region', { name: /^Vaše objednávka/ })).toBeInTheDocument();
+      inCheckout();
+      expect(screen.queryByRole('button', { name: 'Dokončit objednávku' })).toBeNull();
+    },
+  );
 
   it.each([
     ['/rozvoz-jidel/brno/bistro-b/galerie', 'Zatím tu nic není..'],

@@ -12,7 +12,6 @@ import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
 import { useIsNarrow } from '../app/viewport';
 import { CartPanel } from '../checkout/CartPanel';
-import type { CheckoutInfo } from '../checkout/checkoutInfo';
 import { OrderDialogs } from '../checkout/OrderDialogs';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
 import { ScrollToTopButton } from '../site/ScrollToTopButton';
@@ -64,11 +63,6 @@ export function RestaurantPage() {
 
   const [favourite, setFavourite] = useState(false);
   const [noticeClosed, setNoticeClosed] = useState(false);
-  // Known from the address at once, so that a narrow checkout is not first drawn under the banner it hides.
-  const [isInCheckout, setIsInCheckout] = useState(
-    () => currentTab(basePattern(pathname), pathname) === 'platba',
-  );
-  const [checkoutInfo, setCheckoutInfo] = useState<CheckoutInfo>({});
 
   const answer = restaurantRead.data;
   // Only the server's own refusal means that there is no such restaurant; a read lost on the way (a proxy's
@@ -103,7 +97,7 @@ export function RestaurantPage() {
       ),
     [restaurant, restaurantRead, capacity],
   );
-  const submission = useOrderSubmission({ checkoutInfo, isOpen, restaurant });
+  const submission = useOrderSubmission({ isOpen, restaurant });
   const minimum = pageMinimumOrder(cartRestaurant, location);
 
   // Opened by Back or Forward, the page returns to where it was left (the frame restores that place).
@@ -126,6 +120,8 @@ export function RestaurantPage() {
   const base = basePath(pattern, params);
   const tab = currentTab(pattern, pathname);
   if (tab === null) return <Navigate to={`${base}/objednat`} replace />;
+  // Known from the address, so that a narrow checkout is not first drawn under the banner it hides.
+  const isInCheckout = tab === 'platba';
 
   function toggleFavourite() {
     if (!restaurant) return;
@@ -187,9 +183,6 @@ export function RestaurantPage() {
           isOpenKnown={restaurant !== null}
           restaurant={restaurantName}
           cityUtility={cityUtility}
-          setCheckoutInfo={setCheckoutInfo}
-          isInCheckout={isInCheckout}
-          setIsInCheckout={setIsInCheckout}
         />
       );
       break;
@@ -202,7 +195,6 @@ export function RestaurantPage() {
       minimal_order={minimum}
       info={restaurant}
       isOpen={isOpen}
-      submitNewOrder={submission.submitNewOrder}
       hideFinishButton={narrow ? true : undefined}
     />
   );

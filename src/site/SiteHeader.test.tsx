@@ -112,7 +112,9 @@ describe('SiteHeader', () => {
       '/rozvoz-jidel/teplice/pizza-roma/platba',
     );
     for (const line of [...store.getState().cart]) store.dispatch({ type: 'DELETE_ITEM', payload: line });
-    await waitFor(() => expect(screen.queryByText(/Košík/)).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Košík/ })).not.toBeInTheDocument());
+    // The live region says so in the same render.
+    expect(screen.getByTestId('cart-announcer')).toHaveTextContent('Košík je prázdný');
   });
 
   it('the account menu marks the current page', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppState } from '../../app/store/AppStore';
 import { cartAnnouncement } from './cartAnnouncement';
 
@@ -10,14 +10,12 @@ export function CartAnnouncer() {
   const cart = useAppState((state) => state.cart);
   const total = useAppState((state) => state.total);
   const [message, setMessage] = useState('');
-  const firstCart = useRef(cart);
-
-  useEffect(() => {
-    if (cart === firstCart.current) return;
+  // The totals follow the cart in the same dispatch, so the cart alone says when to speak.
+  const [spokenOf, setSpokenOf] = useState(cart);
+  if (cart !== spokenOf) {
+    setSpokenOf(cart);
     setMessage(cartAnnouncement(cart, total));
-    // The totals follow the cart in the same dispatch, so the cart alone says when to speak.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cart]);
+  }
 
   return (
     <div className="visually-hidden" role="status" aria-live="polite" data-testid="cart-announcer">

@@ -96,6 +96,9 @@ describe.each(CASES)('the $name form', ({ start, fields, path, button }) => {
   });
 
   it('sends one request while it runs, however often the customer submits', async () => {
+    // The answer is an error status, which every one of these forms survives; each logs it, one alerts.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     let sent = 0;
     let answer: (response: Response) => void = () => undefined;
     server.use(

@@ -1,9 +1,12 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId } from 'react';
 import { Dialog } from '../app/Dialog';
 import { isUser, toText, type User } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useDispatch } from '../app/store/AppStore';
 import { refusal } from './refusal';
+import { FormField } from '../ui/form/FormField';
+import { SubmitButton } from '../ui/form/SubmitButton';
+import { useForm, type FormRules } from '../ui/form/useForm';
 
 type EditProfileDialogProps = { show: boolean; onHide: () => void; user: User };
 
@@ -25,71 +28,64 @@ export function EditProfileDialog({ show, onHide, user }: EditProfileDialogProps
 
 type EditProfileFormProps = { user: User; onSaved: () => void };
 
+type Profile = { telefon: string; jmeno: string; prijmeni: string };
+
+// The client does not check the profile's texts; the server takes them as they are.
+const RULES: FormRules<Profile> = {};
+
 function EditProfileForm({ user, onSaved }: EditProfileFormProps) {
   const dispatch = useDispatch();
-  const [telefon, setTelefon] = useState(() => toText(user.telefon));
-  const [jmeno, setJmeno] = useState(() => toText(user.jmeno));
-  const [prijmeni, setPrijmeni] = useState(() => toText(user.prijmeni));
-  const id = useId();
+  const form = useForm(
+    { telefon: toText(user.telefon), jmeno: toText(user.jmeno), prijmeni: toText(user.prijmeni) },
+    RULES,
+  );
 
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    api
-      .updateUser({ jmeno, prijmeni, telefon, login: toText(user.login) })
-      .then(async ({ body }) => {
-        const refused = refusal(body);
-        if (refused !== null) {
-          console.error('Profile not saved:', refused);
-          return;
-        }
-        const { body: fresh } = await api.getUser();
-        if (refusal(fresh) === null && isUser(fresh)) dispatch({ type: 'LOADUSER', payload: fresh });
-        onSaved();
-      })
-      .catch((failure: unknown) => console.error('Profile save failed', failure));
-  };
-
-  const fields = [
-    {
-      key: 'telefon',
-      label: 'Telefon',
-      hint: 'Zadejte telefon',
-      value: telefon,
-      set: setTelefon,
-      auto: 'tel',
-    },
-    { key: 'jmeno', label: 'Jméno', hint: 'Např. Petr', value: jmeno, set: setJmeno, auto: 'given-name' },
-    {
-      key: 'prijmeni',
-      label: 'Příjmení',
-      hint: 'Např. Novák',
-      value: prijmeni,
-      set: setPrijmeni,
-      auto: 'family-name',
-    },
-  ];
+  const submit = form.submit('Profile save failed', async ({ jmeno, prijmeni, telefon }) => {
+    const { body } = await api.updateUser({ jmeno, prijmeni, telefon, login: toText(user.login) });
+    const refused = refusal(body);
+    if (refused !== null) {
+      console.error('Profile not saved:', refused);
+      return;
+    }
+    const { body: fresh } = await api.getUser();
+    if (refusal(fresh) === null && isUser(fresh)) dispatch({ type: 'LOADUSER', payload: fresh });
+    onSaved();
+  });
 
   return (
-    <form onSubmit={submit}>
-      {fields.map((field) => (
-        <div className="mb-3" key={field.key}>
-          <label className="form-label" htmlFor={`${id}-${field.key}`}>
-            {field.label}
-          </label>
-          <input
-            id={`${id}-${field.key}`}
-            className="form-control"
-            type="text"
-            placeholder={field.hint}
-            autoComplete={field.auto}
-            value={field.value}
-            onChange={(event) => field.set(event.target.value)}
-          />
-        </div>
-      ))}
-      <button type="submit" className="btn btn-primary w-100">
+    <form noValidate onSubmit={submit}>
+      <FormField
+        form={form}
+        name="telefon"
+        label="Telefon"
+        placeholder="Zadejte telefon"
+        autoComplete="tel"
+        className="mb-3"
+      />
+      <FormField
+        form={form}
+        name="jmeno"
+        label="Jméno"
+        placeholder="Např. Petr"
+        autoComplete="given-name"
+        className="mb-3"
+      />
+      <FormField
+        form={form}
+        name="prijmeni"
+        label="Příjmení"
+        placeholder="Např. Novák"
+        autoComplete="family-name"
+        className="mb-3"
+      />
+      {form.failure ? (
+        <p className="text-danger small" role="alert">
+          {form.failure}
+        </p>
+      ) : null}
+      <SubmitButton pending={form.pending} className="btn btn-primary w-100">
         ULOŽIT
-      </button>
+      </SubmitButton>
     </form>
   );
 }

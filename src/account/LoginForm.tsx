@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { isUser } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useDispatch } from '../app/store/AppStore';
@@ -6,8 +6,17 @@ import { refusal } from './refusal';
 import { PasswordResetRequestDialog } from './PasswordResetRequestDialog';
 import { announceSignInChange } from '../app/store/otherTabs';
 import { usePasswordResetRequest } from './usePasswordResetRequest';
+import { FormField } from '../ui/form/FormField';
+import { SubmitButton } from '../ui/form/SubmitButton';
+import { useForm, type FormRules } from '../ui/form/useForm';
+import { PASSWORD_MISSING, emailRules, filled } from '../ui/form/rules';
 
 type LoginFormProps = { open: boolean };
+
+type Credentials = { email: string; password: string };
+
+const EMPTY: Credentials = { email: '', password: '' };
+const RULES: FormRules<Credentials> = { email: emailRules, password: [filled(PASSWORD_MISSING)] };
 
 /**
  * The sign-in form of the header. It lives as long as nobody is signed in: what was typed, the last refusal
@@ -15,74 +24,51 @@ type LoginFormProps = { open: boolean };
  */
 export function LoginForm({ open }: LoginFormProps) {
   const dispatch = useDispatch();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm(EMPTY, RULES);
   const [remember, setRemember] = useState(false);
   const [loginError, setLoginError] = useState('');
   const reset = usePasswordResetRequest();
-  const first = useRef<HTMLInputElement>(null);
   const id = useId();
+  const { focus } = form;
 
   useEffect(() => {
-    if (open) first.current?.focus();
-  }, [open]);
+    if (open) focus('email');
+  }, [open, focus]);
 
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    api.login({ email, password }).then(
-      ({ body }) => {
-        const refused = refusal(body);
-        if (refused !== null) {
-          setLoginError(refused);
-          return;
-        }
-        // Only a record can be a signed-in customer; anything else leaves the customer signed out.
-        if (isUser(body)) {
-          dispatch({ type: 'LOADUSER', payload: body });
-          announceSignInChange();
-        } else console.error('Sign-in answer is not a user record');
-      },
-      (failure: unknown) => console.error('Sign-in failed', failure),
-    );
-  };
+  const submit = form.submit('Sign-in failed', async ({ email, password }) => {
+    const { body } = await api.login({ email, password });
+    const refused = refusal(body);
+    if (refused !== null) {
+      setLoginError(refused);
+      return;
+    }
+    // Only a record can be a signed-in customer; anything else leaves the customer signed out.
+    if (isUser(body)) {
+      dispatch({ type: 'LOADUSER', payload: body });
+      announceSignInChange();
+    } else console.error('Sign-in answer is not a user record');
+  });
 
   return (
     <>
-      <form className="header-form" onSubmit={submit}>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-email`}>
-            Email / Mobil
-          </label>
-          <input
-            ref={first}
-            id={`${id}-email`}
-            className="form-control"
-            type="email"
-            name="email"
-            autoComplete="username"
-            required
-            value={email}
-            onChange={(event) => {
-              setEmail(event.target.value);
-              reset.setEmail(event.target.value);
-            }}
-          />
-        </div>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-password`}>
-            Heslo
-          </label>
-          <input
-            id={`${id}-password`}
-            className="form-control"
-            type="password"
-            name="password"
-            autoComplete="current-password"
-            required
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-        </div>
+      <form className="header-form" noValidate onSubmit={submit}>
+        <FormField
+          form={form}
+          name="email"
+          label="Email / Mobil"
+          type="email"
+          autoComplete="username"
+          required
+          onValueChange={reset.setEmail}
+        />
+        <FormField
+          form={form}
+          name="password"
+          label="Heslo"
+          type="password"
+          autoComplete="current-password"
+          required
+        />
         <div className="form-check mb-2">
           {/* Kept on screen only: the choice is neither sent nor stored. */}
           <input
@@ -97,11 +83,11 @@ export function LoginForm({ open }: LoginFormProps) {
           </label>
         </div>
         <p className="text-danger small mb-2" role="alert">
-          {loginError}
+          {form.failure || loginError}
         </p>
-        <button type="submit" className="btn btn-primary w-100 text-uppercase">
+        <SubmitButton pending={form.pending} className="btn btn-primary w-100 text-uppercase">
           Přihlásit se
-        </button>
+        </SubmitButton>
         <p className="small mt-2 mb-0">
           Zapoměli jste heslo?{' '}
           <button type="button" className="btn btn-link btn-sm p-0 align-baseline" onClick={reset.open}>

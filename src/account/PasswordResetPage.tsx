@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { HttpFailure } from '../app/server/http';
 import { refusal } from './refusal';
 import { useSearchParams } from '../app/router';
@@ -6,12 +6,20 @@ import { api } from '../app/server/endpoints';
 import { LoadingCircle } from './LoadingCircle';
 import { useTokenStatus } from './useTokenStatus';
 import { SYSTEM_ERROR } from './usePasswordResetRequest';
+import { FormField } from '../ui/form/FormField';
+import { SubmitButton } from '../ui/form/SubmitButton';
+import { useForm, type FormRules } from '../ui/form/useForm';
+import { PASSWORD_MISSING, RETYPE_MISSING, filled } from '../ui/form/rules';
 import './account.scss';
 
 type ResetState = 'loading' | 'valid' | 'invalid' | 'done';
 
-/** A refused new password: the server's reason, at the field it concerns. */
-type Refused = { field: 'password' | 'retype' | 'form'; text: string };
+type NewPassword = { password: string; retype: string };
+
+const RULES: FormRules<NewPassword> = {
+  password: [filled(PASSWORD_MISSING)],
+  retype: [filled(RETYPE_MISSING)],
+};
 
 export const PASSWORD_NOT_SET = 'Heslo se nepodařilo nastavit. Zkuste to prosím znovu.';
 
@@ -21,55 +29,30 @@ export function PasswordResetPage() {
   const token = String(searchParams.get('token'));
   const status = useTokenStatus(token, api.checkResetToken, 'Reset token check failed');
   const [passwordSet, setPasswordSet] = useState(false);
-  const [password, setPassword] = useState('');
-  const [retype, setRetype] = useState('');
-  const [refused, setRefused] = useState<Refused | null>(null);
-  const passwordField = useRef<HTMLInputElement>(null);
-  const retypeField = useRef<HTMLInputElement>(null);
-  const id = useId();
+  const form = useForm({ password: '', retype: '' }, RULES);
+  // A refusal that concerns neither field alone.
+  const [formError, setFormError] = useState('');
   const state: ResetState =
     status === 'loading' ? 'loading' : status === 'refused' ? 'invalid' : passwordSet ? 'done' : 'valid';
 
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    // The server compares the two texts; the client sends them as typed.
-    const sent = { password, retype };
-    setRefused(null);
-    api.setPassword(token, { password, password_retype: retype }).then(
-      ({ status }) => {
-        if (status === 200) setPasswordSet(true);
-        else window.alert(SYSTEM_ERROR);
-      },
-      (failure: unknown) => {
-        console.error('New password refused', failure);
-        const reason = failure instanceof HttpFailure ? refusal(failure.body) : null;
-        // Texts that differ are the check field's fault; any other refusal of the password is the first's.
-        const field =
-          reason === null || !(failure instanceof HttpFailure) || failure.status !== 400
-            ? 'form'
-            : sent.password !== sent.retype
-              ? 'retype'
-              : 'password';
-        setRefused({ field, text: reason ?? PASSWORD_NOT_SET });
-        (field === 'retype' ? retypeField : passwordField).current?.focus();
-      },
-    );
-  };
-
-  const fieldError = (field: Refused['field']) =>
-    refused?.field === field ? (
-      <div id={`${id}-${field}-error`} className="invalid-feedback d-block">
-        {refused.text}
-      </div>
-    ) : null;
-  const invalidProps = (field: Refused['field']) =>
-    refused?.field === field
-      ? {
-          'aria-invalid': true,
-          'aria-describedby': `${id}-${field}-error`,
-          className: 'form-control is-invalid',
-        }
-      : { className: 'form-control' };
+  const submit = form.submit('New password not set', async ({ password, retype }) => {
+    setFormError('');
+    try {
+      // The server compares the two texts; the client sends them as typed.
+      const { status } = await api.setPassword(token, { password, password_retype: retype });
+      if (status === 200) setPasswordSet(true);
+      else window.alert(SYSTEM_ERROR);
+    } catch (failure) {
+      if (!(failure instanceof HttpFailure) || failure.status === null) throw failure;
+      console.error('New password refused', failure);
+      const reason = refusal(failure.body);
+      // Texts that differ are the check field's fault; any other refusal of the password is the first's.
+      if (reason !== null && failure.status === 400)
+        form.refuse(password !== retype ? { retype: reason } : { password: reason });
+      else setFormError(reason ?? PASSWORD_NOT_SET);
+    }
+  });
+  const message = form.failure || formError;
 
   return (
     <main className="container py-5">
@@ -85,45 +68,29 @@ export function PasswordResetPage() {
         {state === 'valid' ? (
           <>
             <h1 className="h3">Obnovit heslo</h1>
-            <form className="text-start" onSubmit={submit}>
-              <div className="mb-3">
-                <label className="form-label" htmlFor={`${id}-password`}>
-                  Nové heslo
-                </label>
-                <input
-                  ref={passwordField}
-                  id={`${id}-password`}
-                  {...invalidProps('password')}
-                  type="password"
-                  autoComplete="new-password"
-                  required
-                  value={password}
-                  onChange={(event) => setPassword(event.target.value)}
-                />
-                {fieldError('password')}
-              </div>
-              <div className="mb-3">
-                <label className="form-label" htmlFor={`${id}-retype`}>
-                  Kontrola hesla
-                </label>
-                <input
-                  ref={retypeField}
-                  id={`${id}-retype`}
-                  {...invalidProps('retype')}
-                  type="password"
-                  autoComplete="new-password"
-                  required
-                  value={retype}
-                  onChange={(event) => setRetype(event.target.value)}
-                />
-                {fieldError('retype')}
-              </div>
-              <div role="alert">
-                {refused?.field === 'form' ? <p className="text-danger">{refused.text}</p> : null}
-              </div>
-              <button type="submit" className="btn btn-primary">
+            <form className="text-start" noValidate onSubmit={submit}>
+              <FormField
+                form={form}
+                name="password"
+                label="Nové heslo"
+                type="password"
+                autoComplete="new-password"
+                required
+                className="mb-3"
+              />
+              <FormField
+                form={form}
+                name="retype"
+                label="Kontrola hesla"
+                type="password"
+                autoComplete="new-password"
+                required
+                className="mb-3"
+              />
+              <div role="alert">{message ? <p className="text-danger">{message}</p> : null}</div>
+              <SubmitButton pending={form.pending} className="btn btn-primary">
                 Obnovit
-              </button>
+              </SubmitButton>
             </form>
           </>
         ) : null}

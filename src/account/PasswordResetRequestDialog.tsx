@@ -1,5 +1,7 @@
-import { useId, type FormEvent } from 'react';
+import { useId } from 'react';
 import { Dialog } from '../app/Dialog';
+import { FormField } from '../ui/form/FormField';
+import { SubmitButton } from '../ui/form/SubmitButton';
 import type { PasswordResetRequest } from './usePasswordResetRequest';
 
 type PasswordResetRequestDialogProps = { request: PasswordResetRequest };
@@ -7,12 +9,7 @@ type PasswordResetRequestDialogProps = { request: PasswordResetRequest };
 /** Asks the server to e-mail a reset link; only its close button closes it. */
 export function PasswordResetRequestDialog({ request }: PasswordResetRequestDialogProps) {
   const titleId = useId();
-  const id = useId();
   const done = request.doneMessage !== '';
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    request.send();
-  };
 
   return (
     <Dialog
@@ -30,29 +27,22 @@ export function PasswordResetRequestDialog({ request }: PasswordResetRequestDial
         {done ? (
           <p className="mb-0">{request.doneMessage}</p>
         ) : (
-          <form onSubmit={submit}>
+          <form noValidate onSubmit={request.submit}>
             <p>Pokud pro váš email exituje registrovaný účet, zašleme vám na něj odkaz pro obnovu hesla</p>
-            <div className="mb-2">
-              <label className="form-label" htmlFor={`${id}-email`}>
-                Váš email
-              </label>
-              <input
-                id={`${id}-email`}
-                className="form-control"
-                type="email"
-                name="email"
-                autoComplete="email"
-                required
-                value={request.email}
-                onChange={(event) => request.setEmail(event.target.value)}
-              />
-            </div>
+            <FormField
+              form={request.form}
+              name="email"
+              label="Váš email"
+              type="email"
+              autoComplete="email"
+              required
+            />
             <p className="text-danger small mb-2" role="alert">
-              {request.requestError}
+              {request.form.failure || request.requestError}
             </p>
-            <button type="submit" className="btn btn-primary">
+            <SubmitButton pending={request.form.pending} className="btn btn-primary">
               Obnovit
-            </button>
+            </SubmitButton>
           </form>
         )}
       </Dialog.Body>

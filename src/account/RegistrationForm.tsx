@@ -1,8 +1,12 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { asRecord, toText } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { RegistrationSuccessDialog } from './RegistrationSuccessDialog';
+import { FormField } from '../ui/form/FormField';
+import { SubmitButton } from '../ui/form/SubmitButton';
+import { useForm, type FormRules } from '../ui/form/useForm';
+import { PASSWORD_MISSING, RETYPE_MISSING, emailRules, filled } from '../ui/form/rules';
 
 export const PASSWORDS_DIFFER = 'Hesla se neshodují';
 
@@ -22,33 +26,27 @@ type RegistrationFormProps = {
   onSwitchToLogin: () => void;
 };
 
+const RULES: FormRules<Fields> = {
+  login: emailRules,
+  heslo: [filled(PASSWORD_MISSING)],
+  check: [
+    filled(RETYPE_MISSING),
+    { test: (value, values) => value === values.heslo, message: PASSWORDS_DIFFER },
+  ],
+};
+
 /** The registration form of the header; registering does not sign the customer in. */
 export function RegistrationForm({ open, onSwitchToLogin }: RegistrationFormProps) {
-  const [fields, setFields] = useState<Fields>(EMPTY);
+  const form = useForm(EMPTY, RULES);
   const [error, setError] = useState('');
   const [successOpen, setSuccessOpen] = useState(false);
-  const first = useRef<HTMLInputElement>(null);
-  const id = useId();
+  const { focus, reset } = form;
 
   useEffect(() => {
-    if (open) first.current?.focus();
-  }, [open]);
+    if (open) focus('login');
+  }, [open, focus]);
 
-  const field = (name: keyof Fields) => ({
-    id: `${id}-${name}`,
-    name,
-    className: 'form-control',
-    value: fields[name],
-    onChange: (event: { target: { value: string } }) =>
-      setFields((previous) => ({ ...previous, [name]: event.target.value })),
-  });
-
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    if (fields.heslo !== fields.check) {
-      setError(PASSWORDS_DIFFER);
-      return;
-    }
+  const submit = form.submit('Registration failed', async (fields) => {
     const body = {
       login: fields.login,
       heslo: fields.heslo,
@@ -56,77 +54,70 @@ export function RegistrationForm({ open, onSwitchToLogin }: RegistrationFormProp
       lastname: fields.lastname,
       phone: fields.phone,
     };
-    api.register(body).then(
-      ({ body: answer }) => {
-        const record = asRecord(answer);
-        if (record.status === 'ok') {
-          setSuccessOpen(true);
-          setFields(EMPTY);
-        } else {
-          setError(toText(record.message));
-        }
-      },
-      (failure: unknown) => {
-        console.error('Registration failed', failure);
-        if (failure instanceof HttpFailure && failure.status !== null) {
-          setError(toText(asRecord(failure.body).message));
-        }
-      },
-    );
-  };
+    try {
+      const { body: answer } = await api.register(body);
+      const record = asRecord(answer);
+      if (record.status === 'ok') {
+        setSuccessOpen(true);
+        reset(EMPTY);
+      } else {
+        setError(toText(record.message));
+      }
+    } catch (failure) {
+      // An error status carries the server's words; a lost connection is the form's to tell.
+      if (!(failure instanceof HttpFailure && failure.status !== null)) throw failure;
+      console.error('Registration failed', failure);
+      setError(toText(asRecord(failure.body).message));
+    }
+  });
+
+  const required = (text: string) => (
+    <>
+      {text}
+      <span aria-hidden="true">*</span>
+    </>
+  );
 
   return (
     <>
-      <form className="header-form" onSubmit={submit}>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-login`}>
-            {'Email / Mobil '}
-            <span aria-hidden="true">*</span>
-          </label>
-          <input ref={first} type="email" autoComplete="email" required {...field('login')} />
-        </div>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-heslo`}>
-            {'Heslo '}
-            <span aria-hidden="true">*</span>
-          </label>
-          <input type="password" autoComplete="new-password" required {...field('heslo')} />
-        </div>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-check`}>
-            {'Kontrola hesla '}
-            <span aria-hidden="true">*</span>
-          </label>
-          <input type="password" autoComplete="new-password" required {...field('check')} />
-        </div>
+      <form className="header-form" noValidate onSubmit={submit}>
+        <FormField
+          form={form}
+          name="login"
+          label={required('Email / Mobil ')}
+          type="email"
+          autoComplete="email"
+          required
+        />
+        <FormField
+          form={form}
+          name="heslo"
+          label={required('Heslo ')}
+          type="password"
+          autoComplete="new-password"
+          required
+        />
+        <FormField
+          form={form}
+          name="check"
+          label={required('Kontrola hesla ')}
+          type="password"
+          autoComplete="new-password"
+          required
+        />
         <p className="mb-2 fw-semibold">
           {'Údaje k objednávce '}
           <small className="fw-normal">(nepovinné)</small>
         </p>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-phone`}>
-            {'Telefon '}
-          </label>
-          <input type="text" autoComplete="tel" {...field('phone')} />
-        </div>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-firstname`}>
-            {'Jméno '}
-          </label>
-          <input type="text" autoComplete="given-name" {...field('firstname')} />
-        </div>
-        <div className="mb-2">
-          <label className="form-label" htmlFor={`${id}-lastname`}>
-            Příjmení
-          </label>
-          <input type="text" autoComplete="family-name" {...field('lastname')} />
-        </div>
+        <FormField form={form} name="phone" label="Telefon " autoComplete="tel" />
+        <FormField form={form} name="firstname" label="Jméno " autoComplete="given-name" />
+        <FormField form={form} name="lastname" label="Příjmení" autoComplete="family-name" />
         <p className="text-danger small mb-2" role="alert">
-          {error}
+          {form.failure || error}
         </p>
-        <button type="submit" className="btn btn-primary w-100 text-uppercase">
+        <SubmitButton pending={form.pending} className="btn btn-primary w-100 text-uppercase">
           Registrovat se
-        </button>
+        </SubmitButton>
         <p className="small mt-2 mb-0">
           {/* The whole line switches to the sign-in, not just its link-like end. */}
           <button

@@ -8,6 +8,7 @@ import { server } from '../test/server';
 import { ActivationPage } from './ActivationPage';
 import { PASSWORD_NOT_SET, PasswordResetPage } from './PasswordResetPage';
 import { SYSTEM_ERROR } from './usePasswordResetRequest';
+import { CONNECTION_FAILED } from '../ui/form/useForm';
 
 const answer = (status: number) =>
   status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({}, { status });
@@ -121,17 +122,20 @@ describe('PasswordResetPage', () => {
     },
   );
 
-  it('a lost connection says so under the form', async () => {
+  it.each([
+    ['a lost connection', () => HttpResponse.error(), CONNECTION_FAILED],
+    ['an error status without a reason', () => HttpResponse.json({}, { status: 500 }), PASSWORD_NOT_SET],
+  ])('%s says so under the form', async (_, reply, text) => {
     server.use(
       http.put('*/api/auth/pswd_reset/:token', () => HttpResponse.json({})),
-      http.post('*/api/auth/pswd_reset/:token', () => HttpResponse.error()),
+      http.post('*/api/auth/pswd_reset/:token', reply),
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithApp(<PasswordResetPage />, { route: '/obnova-hesla?token=t1' });
     await userEvent.type(await screen.findByLabelText('Nové heslo'), 'nove1');
     await userEvent.type(screen.getByLabelText('Kontrola hesla'), 'nove1');
     await userEvent.click(screen.getByRole('button', { name: 'Obnovit' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(PASSWORD_NOT_SET);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text));
   });
 
   it.each([

@@ -410,7 +410,7 @@ describe('section 2', () => {
     expect(scroll.mock.contexts).toEqual([email]);
     expect(email).toHaveAttribute('aria-invalid', 'true');
     expect(email).toHaveAccessibleDescription('Zadejte email');
-    expect(screen.getByPlaceholderText('Jméno')).toHaveAttribute('aria-invalid', 'false');
+    expect(screen.getByPlaceholderText('Jméno')).not.toHaveAttribute('aria-invalid');
     scroll.mockRestore();
   });
 

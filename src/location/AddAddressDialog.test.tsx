@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { AddAddressDialog } from './AddAddressDialog';
+import { CONNECTION_FAILED } from '../ui/form/useForm';
 
 const found = { id: 'K1', name: 'Vodičkova 1, Praha', gps_x: '14.42', gps_y: '50.08' };
 
@@ -115,5 +116,53 @@ describe('AddAddressDialog', () => {
     await waitFor(() => expect(update).toHaveBeenCalledWith(true));
     expect(saved).toEqual([{ path: '/api/location/fav/K1', name: 'Domov' }]);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddAddressDialog on a lost connection or a slow save', () => {
+  it('a lost connection is told, and the next opening has the address ready to confirm', async () => {
+    const saved = serve();
+    let offline = true;
+    server.use(http.post('*/api/location/fav/:code', () => (offline ? HttpResponse.error() : undefined)));
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const update = vi.fn();
+    renderWithApp(<Host update={update} />);
+    let dialog = await open();
+    await pickAddress(dialog);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(CONNECTION_FAILED));
+    expect(update).not.toHaveBeenCalled();
+
+    offline = false;
+    dialog = await open();
+    expect(within(dialog).getByRole('combobox')).toHaveValue('Vodičkova 1, Praha');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(update).toHaveBeenCalledWith(true));
+    expect(saved).toHaveLength(1);
+  });
+
+  it('a dialog opened again while its save runs sends no second save', async () => {
+    serve();
+    let sent = 0;
+    let answer: (response: Response) => void = () => undefined;
+    server.use(
+      http.post('*/api/location/fav/:code', () => {
+        sent += 1;
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }),
+    );
+    const update = vi.fn();
+    renderWithApp(<Host update={update} />);
+    let dialog = await open();
+    await pickAddress(dialog);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    dialog = await open();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Potvrdit' }));
+    answer(HttpResponse.json({}));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(sent).toBe(1);
   });
 });

@@ -4,8 +4,14 @@ import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { isSignedOutFailure } from '../app/server/signedOut';
 import { AddressSearch } from './AddressSearch';
+import { FormField } from '../ui/form/FormField';
+import { SubmitButton } from '../ui/form/SubmitButton';
+import { CONNECTION_FAILED, useForm, type FormRules } from '../ui/form/useForm';
 
 export const ADDRESSES_FAILED = 'Načítání adres ze serveru se nepodařilo.';
+
+// The label is the customer's own and may stay empty.
+const RULES: FormRules<{ label: string }> = {};
 
 export type AddAddressDialogProps = {
   show: boolean;
@@ -20,28 +26,33 @@ export type AddAddressDialogProps = {
  */
 export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps) {
   const titleId = useId();
-  const [label, setLabel] = useState('');
+  const form = useForm({ label: '' }, RULES);
   const [found, setFound] = useState<{ code: unknown; name: string } | null>(null);
-  // An address whose save met an ended session: the next opening shows it again, ready to confirm.
+  // An address whose save met an ended session or no connection: the next opening shows it again, ready to
+  // confirm.
   const [unsaved, setUnsaved] = useState<string | undefined>(undefined);
-  const id = useId();
 
-  const confirm = () => {
-    if (found !== null) {
-      const sent = found;
-      api.saveAddress(sent.code, label).then(
-        ({ status }) => {
-          setUnsaved(undefined);
-          if (status === 200) update(true);
-          else window.alert(ADDRESSES_FAILED);
-        },
-        (failure: unknown) => {
-          console.error('Address not saved', failure);
-          if (isSignedOutFailure(failure)) setUnsaved(sent.name);
-          else if (failure instanceof HttpFailure && failure.status !== null) window.alert(ADDRESSES_FAILED);
-        },
-      );
+  const save = form.submit('Address not saved', async ({ label }) => {
+    if (found === null) return;
+    const sent = found;
+    try {
+      const { status } = await api.saveAddress(sent.code, label);
+      setUnsaved(undefined);
+      if (status === 200) update(true);
+      else window.alert(ADDRESSES_FAILED);
+    } catch (failure) {
+      console.error('Address not saved', failure);
+      if (isSignedOutFailure(failure)) setUnsaved(sent.name);
+      else if (failure instanceof HttpFailure && failure.status !== null) window.alert(ADDRESSES_FAILED);
+      else {
+        // The dialog has closed: the alert is the only place left to say so.
+        setUnsaved(sent.name);
+        window.alert(CONNECTION_FAILED);
+      }
     }
+  });
+  const confirm = () => {
+    save();
     onHide();
   };
 
@@ -51,19 +62,13 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
         <Dialog.Title id={titleId}>Přidat doručovací adresu</Dialog.Title>
       </Dialog.Header>
       <Dialog.Body>
-        <div className="mb-3">
-          <label className="form-label" htmlFor={`${id}-label`}>
-            Poznámka pro mě
-          </label>
-          <input
-            id={`${id}-label`}
-            className="form-control"
-            type="text"
-            placeholder="Např. Práce / Domov"
-            value={label}
-            onChange={(event) => setLabel(event.target.value)}
-          />
-        </div>
+        <FormField
+          form={form}
+          name="label"
+          label="Poznámka pro mě"
+          placeholder="Např. Práce / Domov"
+          className="mb-3"
+        />
         <AddressSearch
           isSearchOnly
           label="Oblast doručení"
@@ -72,9 +77,9 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
         />
       </Dialog.Body>
       <Dialog.Footer>
-        <button type="button" className="btn btn-primary" onClick={confirm}>
+        <SubmitButton pending={form.pending} className="btn btn-primary" onClick={confirm}>
           Potvrdit
-        </button>
+        </SubmitButton>
       </Dialog.Footer>
     </Dialog>
   );

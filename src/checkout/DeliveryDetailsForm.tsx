@@ -2,7 +2,7 @@ import Form from 'react-bootstrap/Form';
 import { FaEdit } from 'react-icons/fa';
 import { toText } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
-import { AddressSearch } from '../location/AddressSearch';
+import { RestaurantAddressSearch } from '../location/RestaurantAddressSearch';
 import type { DeliveryDetails } from './checkoutInfo';
 import { SectionHeader } from './SectionHeader';
 import type { DetailsForm } from './useDetailsForm';
@@ -74,7 +74,7 @@ export function DeliveryDetailsForm({ form, city }: DeliveryDetailsFormProps) {
       ) : (
         <div className="mt-2">
           <p className="mb-1">Doručovací adresa:</p>
-          <AddressSearch requireCity={city} focusNextOnChoice />
+          <RestaurantAddressSearch requireCity={city} focusNextOnChoice />
         </div>
       )}
     </section>

@@ -3,7 +3,7 @@ import { Dialog } from '../app/Dialog';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { isSignedOutFailure } from '../app/server/signedOut';
-import { AddressSearch } from './AddressSearch';
+import { AreaCheckAddressSearch } from './AreaCheckAddressSearch';
 
 export const ADDRESSES_FAILED = 'Načítání adres ze serveru se nepodařilo.';
 
@@ -64,8 +64,7 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
             onChange={(event) => setLabel(event.target.value)}
           />
         </div>
-        <AddressSearch
-          isSearchOnly
+        <AreaCheckAddressSearch
           label="Oblast doručení"
           initialText={unsaved}
           setLocationFound={(code, name) => setFound({ code, name })}

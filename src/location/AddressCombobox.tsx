@@ -5,13 +5,13 @@ import { useAppState } from '../app/store/AppStore';
 import { useIsNarrow } from '../app/viewport';
 import { suggestionText, type FoundAddress } from './foundAddress';
 import { LocateButton, type LocateControl } from './LocateButton';
-import type { AddressCombobox as Combobox } from './useAddressCombobox';
+import type { AddressComboboxState } from './useAddressCombobox';
 import './AddressSearch.scss';
 
-export const DEFAULT_PLACEHOLDER = 'Zadejte místo dodání, příklad: Vodíčkova 1, Praha';
+const DEFAULT_PLACEHOLDER = 'Zadejte místo dodání, příklad: Vodíčkova 1, Praha';
 
 type AddressComboboxProps = {
-  combo: Combobox;
+  combo: AddressComboboxState;
   onPick: (entry: FoundAddress) => void;
   /** Enter with no suggestion chosen; without it the key is left to the page. */
   onEnter?: () => void;

@@ -3,9 +3,6 @@ import { AreaCheckAddressSearch } from './AreaCheckAddressSearch';
 import { HomeAddressSearch } from './HomeAddressSearch';
 import { LocationAddressSearch } from './LocationAddressSearch';
 
-export { DEFAULT_PLACEHOLDER } from './AddressCombobox';
-export { SEARCH_DELAY_MS } from './useAddressCombobox';
-
 /**
  * The delivery-address field with suggestions of the address service, its mode chosen by the props. Screens use
  * the mode's own component; this one keeps the props of all modes in one place.
@@ -13,6 +10,8 @@ export { SEARCH_DELAY_MS } from './useAddressCombobox';
  * - home (`isHomepage`): HomeAddressSearch.
  * - search-only (`isSearchOnly`): AreaCheckAddressSearch.
  * - restaurant-bound (`requireCity`) or none of these: LocationAddressSearch.
+ *
+ * A prop that the chosen mode does not take (`requireCity` at home, `label` outside search-only) has no effect.
  */
 export type AddressSearchProps = {
   addresses?: AddressRecord[];

@@ -81,19 +81,23 @@ function serve() {
 
 const field = () => screen.getByRole('combobox');
 
+function drawWithStored(draw: () => ReactNode) {
+  return renderWithApp(
+    <>
+      {draw()}
+      <CurrentPath />
+    </>,
+    { actions: [{ type: 'LOADLOCATION', payload: stored }] },
+  );
+}
+
 describe('the address search of each mode', () => {
   it.each(modes)(
     '%s: its buttons, and what a picked suggestion does',
     async (_name, draw, buttons, outcome) => {
       found.mockClear();
       const asked = serve();
-      const { store } = renderWithApp(
-        <>
-          {draw()}
-          <CurrentPath />
-        </>,
-        { actions: [{ type: 'LOADLOCATION', payload: stored }] },
-      );
+      const { store } = drawWithStored(draw);
       expect(screen.queryByRole('button', { name: 'Hledat' }) !== null).toBe(buttons.hledat);
       expect(screen.queryByRole('button', { name: 'Najděte Mě' }) !== null).toBe(buttons.locate);
 
@@ -120,13 +124,7 @@ describe('the address search of each mode', () => {
     '%s: Enter with nothing chosen acts as "Hledat" where there is one',
     async (_name, draw, buttons) => {
       const asked = serve();
-      const { store } = renderWithApp(
-        <>
-          {draw()}
-          <CurrentPath />
-        </>,
-        { actions: [{ type: 'LOADLOCATION', payload: stored }] },
-      );
+      const { store } = drawWithStored(draw);
       const user = userEvent.setup();
       await user.click(field());
       await user.keyboard('{Enter}');

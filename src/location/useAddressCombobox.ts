@@ -4,12 +4,12 @@ import { addressApi } from '../app/server/endpoints';
 import { RETRY_MS } from '../app/server/readers';
 import { readFoundAddresses, type FoundAddress } from './foundAddress';
 
-export const SEARCH_DELAY_MS = 200;
+const SEARCH_DELAY_MS = 200;
 const MAX_SUGGESTIONS = 6;
 const SEARCH_FAILED = 'Návrhy adres se nepodařilo načíst. Zkontrolujte připojení k internetu.';
 
 /** The state of the address field and its suggestion list, and what a mode may do with them. */
-export type AddressCombobox = {
+export type AddressComboboxState = {
   text: string;
   /** The suggestions on show: at most six, none while the list is put away. */
   visible: FoundAddress[];
@@ -40,7 +40,7 @@ export type AddressCombobox = {
  * replaces them; a search waits for a pause in typing, and only the answer for the text now in the field is
  * shown.
  */
-export function useAddressCombobox(addresses: AddressRecord[], initialText: string): AddressCombobox {
+export function useAddressCombobox(addresses: AddressRecord[], initialText: string): AddressComboboxState {
   const [text, setText] = useState(initialText);
   const [suggestions, setSuggestions] = useState(() => readFoundAddresses(addresses));
   const [givenBefore, setGivenBefore] = useState(addresses);

@@ -7,7 +7,7 @@ import { useDispatch, useGetState } from '../app/store/AppStore';
 import { readAreaAnswer } from './areaAnswer';
 import { canBeResolved, readFoundAddress, type FoundAddress } from './foundAddress';
 import type { LocateControl } from './LocateButton';
-import type { AddressCombobox } from './useAddressCombobox';
+import type { AddressComboboxState } from './useAddressCombobox';
 
 export type AreaChoiceOptions = {
   /** The town the area must have; an address elsewhere is refused and nothing is stored. */
@@ -28,7 +28,7 @@ export type AreaChoice = LocateControl & {
 };
 
 /** Finding the delivery area of a picked address or of the device's position, and storing it as the location. */
-export function useAreaChoice(combo: AddressCombobox, options: AreaChoiceOptions): AreaChoice {
+export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOptions): AreaChoice {
   const { requireCity, focusNextOnChoice = false, onStored } = options;
   const dispatch = useDispatch();
   const getState = useGetState();

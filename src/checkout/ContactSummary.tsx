@@ -1,6 +1,6 @@
 import { toText, type User } from '../app/records';
 import { useAppState } from '../app/store/AppStore';
-import { AddressSearch } from '../location/AddressSearch';
+import { LocationAddressSearch } from '../location/LocationAddressSearch';
 import { SectionHeader } from './SectionHeader';
 
 type ContactSummaryProps = { user: User; onChange: () => void };
@@ -23,7 +23,7 @@ export function ContactSummary({ user, onChange }: ContactSummaryProps) {
       {!hasLocation ? (
         <div className="mt-2">
           <h3 className="h6">Moje Doručovací adresa:</h3>
-          <AddressSearch focusNextOnChoice />
+          <LocationAddressSearch focusNextOnChoice />
         </div>
       ) : null}
     </section>

@@ -1,7 +1,7 @@
 import { FaEdit } from 'react-icons/fa';
 import { toText } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
-import { AddressSearch } from '../location/AddressSearch';
+import { RestaurantAddressSearch } from '../location/RestaurantAddressSearch';
 import { SectionHeader } from './SectionHeader';
 import type { DetailsForm } from './useDetailsForm';
 import { FormField } from '../ui/form/FormField';
@@ -58,7 +58,7 @@ export function DeliveryDetailsForm({ form, city }: DeliveryDetailsFormProps) {
       ) : (
         <div className="mt-2">
           <p className="mb-1">Doručovací adresa:</p>
-          <AddressSearch requireCity={city} focusNextOnChoice />
+          <RestaurantAddressSearch requireCity={city} focusNextOnChoice />
         </div>
       )}
     </section>

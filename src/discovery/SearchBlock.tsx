@@ -6,7 +6,7 @@ import { asRecordList, isUser, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
 import { AddressPicker } from '../location/AddressPicker';
-import { AddressSearch } from '../location/AddressSearch';
+import { HomeAddressSearch } from '../location/HomeAddressSearch';
 import { formatAddress } from '../location/formatAddress';
 import './SearchBlock.scss';
 
@@ -64,7 +64,7 @@ export function SearchBlock({ didSearch }: SearchBlockProps) {
           {didSearch && hasLocation ? (
             <AddressPicker addresses={addresses} isHomepage />
           ) : (
-            <AddressSearch addresses={addresses} isHomepage />
+            <HomeAddressSearch addresses={addresses} />
           )}
         </div>
         <div className="search-block-hints">

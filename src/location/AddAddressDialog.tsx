@@ -3,7 +3,7 @@ import { Dialog } from '../app/Dialog';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { isSignedOutFailure } from '../app/server/signedOut';
-import { AddressSearch } from './AddressSearch';
+import { AreaCheckAddressSearch } from './AreaCheckAddressSearch';
 import { FormField } from '../ui/form/FormField';
 import { SubmitButton } from '../ui/form/SubmitButton';
 import { CONNECTION_FAILED, useForm, type FormRules } from '../ui/form/useForm';
@@ -69,8 +69,7 @@ export function AddAddressDialog({ show, onHide, update }: AddAddressDialogProps
           placeholder="Např. Práce / Domov"
           className="mb-3"
         />
-        <AddressSearch
-          isSearchOnly
+        <AreaCheckAddressSearch
           label="Oblast doručení"
           initialText={unsaved}
           setLocationFound={(code, name) => setFound({ code, name })}

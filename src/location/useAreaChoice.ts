@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { nextTabbableAfter } from '../app/dialogFocus';
+import type { Location } from '../app/records';
+import { addressApi } from '../app/server/endpoints';
+import { HttpFailure } from '../app/server/http';
+import { useDispatch, useGetState } from '../app/store/AppStore';
+import { readAreaAnswer } from './areaAnswer';
+import { canBeResolved, readFoundAddress, type FoundAddress } from './foundAddress';
+import type { LocateControl } from './LocateButton';
+import type { AddressComboboxState } from './useAddressCombobox';
+
+export type AreaChoiceOptions = {
+  /** The town the area must have; an address elsewhere is refused and nothing is stored. */
+  requireCity?: string;
+  /**
+   * For a search that the stored address replaces on the page: the focus goes on from the field to the next
+   * control, rather than to the page's body with the field.
+   */
+  focusNextOnChoice?: boolean;
+  /** Called after the location is stored. */
+  onStored?: (location: Location) => void;
+};
+
+export type AreaChoice = LocateControl & {
+  /** Stores the area of the given address, or of the kept one when the given has no coordinates. */
+  resolve: (given?: FoundAddress | null) => Promise<void>;
+  lookingUp: boolean;
+};
+
+/** Finding the delivery area of a picked address or of the device's position, and storing it as the location. */
+export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOptions): AreaChoice {
+  const { requireCity, focusNextOnChoice = false, onStored } = options;
+  const dispatch = useDispatch();
+  const getState = useGetState();
+  // The stored address, resolved again by "Hledat" until the customer edits the field.
+  const [kept] = useState(() => readFoundAddress(getState().location?.adresa));
+  const [lookingUp, setLookingUp] = useState(false);
+  const [locating, setLocating] = useState(false);
+
+  async function resolve(given?: FoundAddress | null): Promise<void> {
+    combo.closeList();
+    const address = canBeResolved(given) ? given : combo.wasEdited() ? null : kept;
+    if (!canBeResolved(address)) {
+      combo.say('Zadejte celou adresu');
+      return;
+    }
+    setLookingUp(true);
+    let answer;
+    try {
+      answer = await addressApi.areas(address.gps_x, address.gps_y);
+    } catch (failure) {
+      console.error('Area lookup failed', failure);
+      return;
+    } finally {
+      if (combo.isShown()) {
+        setLookingUp(false);
+        setLocating(false);
+      }
+    }
+    if (answer.status !== 200) {
+      console.error('Area lookup answered with status', answer.status);
+      return;
+    }
+    const outcome = readAreaAnswer(answer.body, { adresa: address.adresa, requireCity });
+    if (outcome.kind === 'refused') {
+      if (combo.isShown()) combo.say(outcome.message === '' ? null : outcome.message);
+      return;
+    }
+    // Found while the search is still on the page, before the stored address takes its place.
+    const root = combo.root.current;
+    const next = focusNextOnChoice && root?.contains(document.activeElement) ? nextTabbableAfter(root) : null;
+    dispatch({ type: 'LOADLOCATION', payload: outcome.location });
+    next?.focus();
+    onStored?.(outcome.location);
+  }
+
+  async function locateAt(latitude: number, longitude: number) {
+    let body: unknown;
+    try {
+      body = (await addressApi.reverse(latitude, longitude)).body;
+    } catch (failure) {
+      // The reverse lookup's answer counts whatever its status, as long as it is JSON.
+      if (failure instanceof HttpFailure && failure.status !== null && failure.body !== null) {
+        body = failure.body;
+      } else {
+        console.error('Reverse lookup failed', failure);
+        if (combo.isShown()) setLocating(false);
+        return;
+      }
+    }
+    try {
+      await resolve(readFoundAddress(body));
+    } finally {
+      if (combo.isShown()) setLocating(false);
+    }
+  }
+
+  function locate() {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      window.alert('Zařízení nepodporuje geolokaci.');
+      return;
+    }
+    setLocating(true);
+    navigator.geolocation.getCurrentPosition(
+      (position) => {
+        void locateAt(position.coords.latitude, position.coords.longitude);
+      },
+      (failure) => {
+        console.error('The device gave no position', failure);
+        if (combo.isShown()) setLocating(false);
+      },
+    );
+  }
+
+  return { resolve, lookingUp, locating, locate };
+}

@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { GenIcon } from 'react-icons/lib';
 import * as fa from 'react-icons/fa';
 import { describe, expect, it } from 'vitest';
-import { iconModule, splitIconImports } from '../../iconModules';
+import { iconModule, splitIconImports } from './iconModules';
 
 describe('one module per icon', () => {
   it('splits a named import, aliases and line breaks included, into one import per icon', () => {

@@ -1,13 +1,14 @@
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
 import {
   placePreloadScript,
   preloadFiles,
   preloadRows,
   preloadScript,
   type BundleChunk,
-} from '../../routePreload';
-import { matchRoute } from './routes';
+} from './routePreload';
+import { matchRoute } from '../src/app/routes';
 
 const rowFor = (path: string) => preloadRows.find((row) => row.pattern.test(path));
 
@@ -87,12 +88,25 @@ describe('preloadFiles', () => {
   });
 });
 
-describe('preloadScript', () => {
-  afterEach(() => {
-    document.head.innerHTML = '';
-    window.history.replaceState(null, '', '/');
-  });
+type Link = { rel?: string; href?: string; as?: string; crossOrigin?: string };
 
+/** The links that the page's script adds to the head of a page at `pathname`. */
+function linksAdded(script: string, pathname: string): Link[] {
+  const head: Link[] = [];
+  const document = {
+    currentScript: null,
+    head: { appendChild: (link: Link) => head.push(link) },
+    createElement: (): Link & { setAttribute: (name: string, value: string) => void } => ({
+      setAttribute(name, value) {
+        if (name === 'as') this.as = value;
+      },
+    }),
+  };
+  runInNewContext(script, { document, location: { pathname } });
+  return head.map(({ rel, href, as, crossOrigin }) => ({ rel, href, as, crossOrigin }));
+}
+
+describe('preloadScript', () => {
   it('asks for the files of the first row that takes the path, and only those', () => {
     const rows = [
       { pattern: /^\/a\/b$/i, modules: [] },
@@ -102,18 +116,11 @@ describe('preloadScript', () => {
       { scripts: ['assets/B.js'], styles: ['assets/B.css'] },
       { scripts: ['assets/A.js'], styles: [] },
     ];
-    window.history.replaceState(null, '', '/A/B');
-    new Function(preloadScript(rows, files))();
-    const links = [...document.head.querySelectorAll('link')].map((link) => [
-      link.rel,
-      link.getAttribute('href'),
-      link.getAttribute('as'),
-      link.crossOrigin,
+    expect(linksAdded(preloadScript(rows, files), '/A/B')).toEqual([
+      { rel: 'modulepreload', href: '/assets/B.js', as: undefined, crossOrigin: '' },
+      { rel: 'preload', href: '/assets/B.css', as: 'style', crossOrigin: '' },
     ]);
-    expect(links).toEqual([
-      ['modulepreload', '/assets/B.js', null, ''],
-      ['preload', '/assets/B.css', 'style', ''],
-    ]);
+    expect(linksAdded(preloadScript(rows, files), '/b')).toEqual([]);
   });
 });
 

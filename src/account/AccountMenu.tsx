@@ -1,9 +1,9 @@
 import { FaSignOutAlt } from 'react-icons/fa';
 import { Link, useLocation } from '../app/router';
 import { matchPattern } from '../app/matchPath';
-import { HeaderDropdown } from '../site/header/HeaderDropdown';
+import { HeaderDropdown } from '../ui/HeaderDropdown';
 import { accountMenuEntries } from './accountMenu';
-import { MenuTitle } from './MenuTitle';
+import { MenuTitle } from '../ui/MenuTitle';
 import { useSignOut } from './useSignOut';
 
 type AccountMenuProps = { open: boolean; onOpenChange: (open: boolean) => void };

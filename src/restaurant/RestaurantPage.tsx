@@ -15,7 +15,7 @@ import { CartPanel } from '../checkout/CartPanel';
 import type { CheckoutInfo } from '../checkout/checkoutInfo';
 import { OrderDialogs } from '../checkout/OrderDialogs';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
-import { ScrollToTopButton } from '../site/ScrollToTopButton';
+import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { BusyNotice } from './BusyNotice';
 import { FavouriteToggle } from './FavouriteToggle';
 import { UnreachableNotice } from './UnreachableNotice';

@@ -5,10 +5,12 @@ import {
   placePreloadScript,
   preloadFiles,
   preloadRows,
+  preloadRowsOf,
   preloadScript,
   type BundleChunk,
 } from './routePreload';
-import { matchRoute } from '../src/app/routes';
+import { fillPattern } from '../src/app/matchPath';
+import { findRoute, hintedModules, routeList } from '../src/app/routeList';
 
 const rowFor = (path: string) => preloadRows.find((row) => row.pattern.test(path));
 
@@ -35,14 +37,56 @@ describe('the screens loaded ahead by the page', () => {
       '/rozvoz-jidel/:id/:restaurant',
       ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
     ],
+    [
+      '/rozvoz-jidel/brno/pizza/PLATBA/krok',
+      '/rozvoz-jidel/:id/:restaurant',
+      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+    ],
     ['/detail/info', '/detail', ['src/restaurant/RestaurantPage.tsx']],
+    ['/detail/platba', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx']],
     ['/objednavka/2026/15', '/objednavka/:year/:cislo', ['src/orders/OrderTrackingPage.tsx']],
     ['/hotovo', '/hotovo', ['src/orders/ThankYouPage.tsx']],
     ['/hotovo/2026/15', '/hotovo/:year/:cislo', ['src/orders/ThankYouPage.tsx']],
     ['/mujucet/adresy', '/mujucet', ['src/account/AccountPage.tsx']],
-  ])('%s: the route table opens %s, the page loads its modules', (path, route, modules) => {
-    expect(matchRoute(path).row.path).toBe(route);
+  ])('%s: the route list opens %s, the page loads its modules', (path, route, modules) => {
+    expect(findRoute(path)?.entry.path).toBe(route);
     expect(rowFor(path)?.modules).toEqual(modules);
+  });
+
+  // A screen without modules has no row: one that took the paths of a later screen would let the page hint
+  // that screen's modules for a screen that is not shown.
+  const samples = routeList.flatMap((route) => {
+    const own = fillPattern(route.path, {
+      id: 'brno',
+      restaurant: 'pizza',
+      year: '2026',
+      cislo: '15',
+      city: 'brno',
+    });
+    return [own, ...(route.nested ?? []).map((part) => `${own}/${part.path}`)];
+  });
+  it.each(samples)('%s: the page hints what its screen loads', (path) => {
+    expect(rowFor(path)?.modules ?? []).toEqual(hintedModules(path));
+  });
+
+  it('puts a nested part with modules before its screen and leaves out screens without modules', () => {
+    const rows = preloadRowsOf([
+      { path: '/a', exact: true, screen: 'home', modules: [] },
+      {
+        path: '/a/:x',
+        exact: false,
+        screen: 'restaurant',
+        modules: ['src/restaurant/RestaurantPage.tsx'],
+        nested: [{ path: 'pay', exact: false, modules: ['src/checkout/CheckoutPage.tsx'] }],
+      },
+    ]);
+    expect(rows.map((row) => [row.pattern.source, row.modules])).toEqual([
+      [
+        '^\\/a\\/([^/]+)\\/pay(?:\\/.*)?$',
+        ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+      ],
+      ['^\\/a\\/([^/]+)(?:\\/.*)?$', ['src/restaurant/RestaurantPage.tsx']],
+    ]);
   });
 
   it.each(['/', '/kontakt-rozvoz-jidel/brno', '/rozvoz-jidelx/brno', '/objednavka/2026', '/hotovox'])(

@@ -218,9 +218,7 @@ export function RestaurantPage() {
             load={readCityUtility(capacity)}
           />
           <RestaurantTabBar
-            pattern={pattern}
             base={base}
-            pathname={pathname}
             end={
               isUser(user) ? (
                 <FavouriteToggle

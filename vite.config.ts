@@ -1,11 +1,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { hostScripts } from './hostScripts';
-import { iconModules } from './iconModules';
-import { dropNonceMeta } from './nonceMeta';
-import { precompress } from './precompress';
-import { routePreload } from './routePreload';
+import { hostScripts } from './build/hostScripts';
+import { iconModules } from './build/iconModules';
+import { dropNonceMeta } from './build/nonceMeta';
+import { precompress } from './build/precompress';
+import { routePreload } from './build/routePreload';
 import { buildSettings } from './serving/buildSettings';
 import { readSettings } from './src/settings';
 

@@ -19,6 +19,14 @@ export default defineConfig({
         },
       },
       {
+        // The build's own plugins run in Node, as the build does.
+        test: {
+          name: 'build',
+          include: ['build/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
         test: {
           name: 'sandbox',
           include: ['sandbox/**/*.test.ts', 'serving/**/*.test.ts'],

@@ -1,10 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import { buildInputs } from '../build/inputs';
+import { readSettings } from '../src/settings';
 import { buildSandbox } from './app';
+import { lastChange, needsBuild, readBuild } from './buildFreshness';
 
-// `npm start`: the built client and the sandbox on one origin. The client is built first when dist/ is missing
-// or older than its sources.
+// `npm start`: the built client and the sandbox on one origin. The client is built first when dist/ is missing,
+// older than any input of the build, or made with other settings.
 
 const root = resolve(import.meta.dirname, '..');
 const staticDir = resolve(process.env.SANDBOX_STATIC ?? join(root, 'dist'));
@@ -13,22 +16,10 @@ const port = Number(process.env.PORT ?? 8080);
 // This machine only, unless asked: the sandbox's data and its test control are nobody else's business.
 const host = process.env.HOST ?? '127.0.0.1';
 
-function newest(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), stat.mtimeMs);
-}
-
 function buildIfNeeded(): void {
   if (process.env.SANDBOX_SKIP_BUILD === '1') return;
-  const built = existsSync(join(staticDir, 'index.html'))
-    ? statSync(join(staticDir, 'index.html')).mtimeMs
-    : 0;
-  const sources = Math.max(
-    ...['src', 'index.html', 'public', 'vite.config.ts', 'hostScripts.ts'].map((p) => newest(join(root, p))),
-  );
-  if (built > sources) return;
+  const settings = readSettings(loadEnv('production', root, 'APP_'));
+  if (!needsBuild(readBuild(staticDir), lastChange(root, buildInputs), settings)) return;
   console.log('Sestavuji klienta (npx vite build)...');
   // A build into a folder of its own may run beside another build of the project (Vite locks the project).
   const own = staticDir !== join(root, 'dist') ? ['--bypass-lock'] : [];

@@ -1,16 +1,14 @@
 import { FaSignOutAlt } from 'react-icons/fa';
-import { Link, useLocation } from '../app/router';
-import { matchPattern } from '../app/matchPath';
-import { HeaderDropdown } from '../site/header/HeaderDropdown';
+import { HeaderDropdown } from '../ui/HeaderDropdown';
+import { NavLink } from '../ui/NavLink';
 import { accountMenuEntries } from './accountMenu';
-import { MenuTitle } from './MenuTitle';
+import { MenuTitle } from '../ui/MenuTitle';
 import { useSignOut } from './useSignOut';
 
 type AccountMenuProps = { open: boolean; onOpenChange: (open: boolean) => void };
 
 /** "Můj účet" in the header, for a signed-in customer. */
 export function AccountMenu({ open, onOpenChange }: AccountMenuProps) {
-  const { pathname } = useLocation();
   const signOut = useSignOut();
   return (
     <HeaderDropdown
@@ -20,22 +18,14 @@ export function AccountMenu({ open, onOpenChange }: AccountMenuProps) {
       menuLabel="Můj účet"
     >
       <ul className="list-unstyled mb-0">
-        {accountMenuEntries.map(({ label, path, icon: Icon }) => {
-          const current = matchPattern(path, pathname, true) !== null;
-          return (
-            <li key={path}>
-              <Link
-                className={`dropdown-item${current ? ' active' : ''}`}
-                aria-current={current ? 'page' : undefined}
-                to={path}
-                onClick={() => onOpenChange(false)}
-              >
-                <Icon aria-hidden="true" />
-                {label}
-              </Link>
-            </li>
-          );
-        })}
+        {accountMenuEntries.map(({ label, path, icon: Icon }) => (
+          <li key={path}>
+            <NavLink className="dropdown-item" to={path} onClick={() => onOpenChange(false)}>
+              <Icon aria-hidden="true" />
+              {label}
+            </NavLink>
+          </li>
+        ))}
         <li>
           <button
             type="button"

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Link, useLocation } from '../app/router';
+import { useLocation } from '../app/router';
 import { GuardedRoute } from '../app/GuardedRoute';
-import { matchPattern } from '../app/matchPath';
 import { isUser } from '../app/records';
+import { accountPages, findNested, paths, type AccountPageName } from '../app/routeList';
 import { useAppState } from '../app/store/AppStore';
 import { SavedAddressesPage } from '../location/SavedAddressesPage';
+import { NavLink } from '../ui/NavLink';
 import { accountMenuEntries } from './accountMenu';
 import { CreditsPage } from './CreditsPage';
 import { FavouritesPage } from './FavouritesPage';
@@ -15,20 +16,21 @@ import { sampleStatistics } from './sampleStatistics';
 import { StatisticsPage } from './StatisticsPage';
 import './account.scss';
 
-type SubPage = { path: string; exact: boolean; render: () => ReactNode };
+type SubPage = { path: string; render: () => ReactNode };
 
-/** The account area's sub-pages by path, tried in order with the route table's matcher. */
-export const accountSubPages: SubPage[] = [
-  { path: '/mujucet/objednavky', exact: false, render: () => <OrderHistory /> },
-  { path: '/mujucet/oblibene', exact: true, render: () => <FavouritesPage /> },
-  { path: '/mujucet/kredity', exact: true, render: () => <CreditsPage /> },
-  { path: '/mujucet/adresy', exact: true, render: () => <SavedAddressesPage /> },
-  { path: '/mujucet/statistiky', exact: true, render: () => <StatisticsPage {...sampleStatistics} /> },
-  { path: '/mujucet/platby', exact: true, render: () => <PaymentsPage /> },
-];
+const subPages: Record<AccountPageName, () => ReactNode> = {
+  objednavky: () => <OrderHistory />,
+  oblibene: () => <FavouritesPage />,
+  kredity: () => <CreditsPage />,
+  adresy: () => <SavedAddressesPage />,
+  statistiky: () => <StatisticsPage {...sampleStatistics} />,
+  platby: () => <PaymentsPage />,
+};
 
+/** The sub-page that the path names, with its own path. */
 export function findSubPage(pathname: string): SubPage | undefined {
-  return accountSubPages.find((page) => matchPattern(page.path, pathname, page.exact) !== null);
+  const page = findNested(paths.account, accountPages, pathname);
+  return page ? { path: `${paths.account}/${page.path}`, render: subPages[page.path] } : undefined;
 }
 
 /** /mujucet and below: the profile card and menu, and the sub-page that the path names. */
@@ -56,21 +58,14 @@ function AccountArea() {
           <ProfileCard user={user} />
           <nav aria-label="Můj účet">
             <ul className="nav flex-column nav-pills account-menu">
-              {accountMenuEntries.map(({ label, path, icon: Icon }) => {
-                const current = matchPattern(path, pathname, true) !== null;
-                return (
-                  <li className="nav-item" key={path}>
-                    <Link
-                      className={`nav-link${current ? ' active' : ''}`}
-                      aria-current={current ? 'page' : undefined}
-                      to={path}
-                    >
-                      <Icon aria-hidden="true" />
-                      {label}
-                    </Link>
-                  </li>
-                );
-              })}
+              {accountMenuEntries.map(({ label, path, icon: Icon }) => (
+                <li className="nav-item" key={path}>
+                  <NavLink className="nav-link" to={path}>
+                    <Icon aria-hidden="true" />
+                    {label}
+                  </NavLink>
+                </li>
+              ))}
             </ul>
           </nav>
         </div>

@@ -1,6 +1,6 @@
 import { useSearchParams } from '../app/router';
 import { api } from '../app/server/endpoints';
-import { LoadingCircle } from './LoadingCircle';
+import { LoadingCircle } from '../ui/LoadingCircle';
 import { useTokenStatus } from './useTokenStatus';
 
 type ActivationState = 'loading' | 'done' | 'invalid';

@@ -1,8 +1,8 @@
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
-import { HeaderDropdown } from '../site/header/HeaderDropdown';
-import { FormLoading } from './FormLoading';
-import { MenuTitle } from './MenuTitle';
+import { HeaderDropdown } from '../ui/HeaderDropdown';
+import { FormLoading } from '../ui/FormLoading';
+import { MenuTitle } from '../ui/MenuTitle';
 
 // The form and its reset dialog are fetched on the first opening, off the first page's critical path.
 const LoginForm = preloadable(() => import('./LoginForm').then((m) => m.LoginForm));

@@ -3,7 +3,7 @@ import { HttpFailure } from '../app/server/http';
 import { refusal } from './refusal';
 import { useSearchParams } from '../app/router';
 import { api } from '../app/server/endpoints';
-import { LoadingCircle } from './LoadingCircle';
+import { LoadingCircle } from '../ui/LoadingCircle';
 import { useTokenStatus } from './useTokenStatus';
 import { SYSTEM_ERROR } from './usePasswordResetRequest';
 import { FormField } from '../ui/form/FormField';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DeleteConfirmDialog } from '../location/DeleteConfirmDialog';
+import { DeleteConfirmDialog } from '../ui/DeleteConfirmDialog';
 
 // The logos img/bank/1.png to 8.png, one per tile in this order.
 const BANKS = [

@@ -1,8 +1,8 @@
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
-import { HeaderDropdown } from '../site/header/HeaderDropdown';
-import { FormLoading } from './FormLoading';
-import { MenuTitle } from './MenuTitle';
+import { HeaderDropdown } from '../ui/HeaderDropdown';
+import { FormLoading } from '../ui/FormLoading';
+import { MenuTitle } from '../ui/MenuTitle';
 
 const RegistrationForm = preloadable(() => import('./RegistrationForm').then((m) => m.RegistrationForm));
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { CityPage, loadTownBlocks } from '../discovery/CityPage';
 import { loadCategoryCarousel } from '../discovery/SearchBlock';
-import { matchPattern, type PathParams } from './matchPath';
+import type { PathParams } from './matchPath';
 import { preloadable } from './preloadable';
+import { findRoute, routeList, screenModules, type ScreenModule, type ScreenName } from './routeList';
 
 const screen = preloadable<object>;
 
@@ -24,62 +25,60 @@ const AllergensPage = screen(() => import('../site/AllergensPage').then((m) => m
 const GeneralTermsPage = screen(() => import('../site/GeneralTermsPage').then((m) => m.GeneralTermsPage));
 const DailyMenuPage = screen(() => import('../site/DailyMenuPage').then((m) => m.DailyMenuPage));
 
+const screens: Record<ScreenName, () => ReactNode> = {
+  home: () => <CityPage didSearch={false} />,
+  account: () => <AccountPage />,
+  notFound: () => <NotFoundPage />,
+  thankYou: () => <ThankYouPage />,
+  passwordReset: () => <PasswordResetPage />,
+  activation: () => <ActivationPage />,
+  restaurant: () => <RestaurantPage />,
+  town: () => <CityPage didSearch />,
+  orderTracking: () => <OrderTrackingPage />,
+  contact: () => <ContactPage />,
+  termsOfUse: () => <TermsOfUsePage />,
+  allergens: () => <AllergensPage />,
+  generalTerms: () => <GeneralTermsPage />,
+  dailyMenu: () => <DailyMenuPage />,
+};
+
+// Each through the component that draws it, so that its first showing draws at once. The checkout is the
+// restaurant page's own part and loads through that page.
+const moduleLoads: Record<ScreenModule, (pathname: string) => Promise<unknown>> = {
+  'src/account/AccountPage.tsx': AccountPage.load,
+  'src/orders/ThankYouPage.tsx': ThankYouPage.load,
+  'src/restaurant/RestaurantPage.tsx': RestaurantPage.load,
+  'src/checkout/CheckoutPage.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
+  'src/discovery/TownBlocks.tsx': () => loadTownBlocks(),
+  'src/discovery/CategoryCarousel.tsx': () => loadCategoryCarousel(),
+  'src/orders/OrderTrackingPage.tsx': OrderTrackingPage.load,
+};
+
 export type RouteRow = {
   path: string;
   exact: boolean;
   render: () => ReactNode;
   guarded?: boolean;
-  /** Loads the screen's modules, the ones it loads itself included (see `loadScreen`). */
-  load?: (pathname: string) => Promise<unknown>;
 };
 
-// The restaurant page loads its tab's part itself (the checkout on the payment tab); the town's list loads its
-// blocks and the category row.
-const loadRestaurantScreen = (pathname: string) =>
-  Promise.all([RestaurantPage.load(), loadRestaurantModule().then((m) => m.loadTab(pathname))]);
-const loadTownScreen = () => Promise.all([loadTownBlocks(), loadCategoryCarousel()]);
-
-/** Tried from the top; the first row that matches decides the screen. */
-export const routeTable: RouteRow[] = [
-  { path: '/', exact: true, render: () => <CityPage didSearch={false} /> },
-  { path: '/mujucet', exact: false, render: () => <AccountPage />, guarded: true },
-  { path: '/404', exact: true, render: () => <NotFoundPage /> },
-  { path: '/hotovo', exact: true, render: () => <ThankYouPage /> },
-  { path: '/hotovo/:year/:cislo', exact: true, render: () => <ThankYouPage /> },
-  { path: '/obnova-hesla', exact: true, render: () => <PasswordResetPage /> },
-  { path: '/aktivace-uctu', exact: true, render: () => <ActivationPage /> },
-  { path: '/detail', exact: false, render: () => <RestaurantPage />, load: loadRestaurantScreen },
-  {
-    path: '/rozvoz-jidel/:id/:restaurant',
-    exact: false,
-    render: () => <RestaurantPage />,
-    load: loadRestaurantScreen,
-  },
-  { path: '/rozvoz-jidel/:id', exact: false, render: () => <CityPage didSearch />, load: loadTownScreen },
-  {
-    path: '/objednavka/:year/:cislo',
-    exact: false,
-    render: () => <OrderTrackingPage />,
-    load: OrderTrackingPage.load,
-  },
-  { path: '/kontakt-rozvoz-jidel/:id', exact: false, render: () => <ContactPage /> },
-  { path: '/podminky-uziti-stranek', exact: false, render: () => <TermsOfUsePage /> },
-  { path: '/seznam-alergenu', exact: false, render: () => <AllergensPage /> },
-  { path: '/vseobecne-obchodni-podminky', exact: false, render: () => <GeneralTermsPage /> },
-  { path: '/poledni-menu/:city', exact: false, render: () => <DailyMenuPage /> },
-];
+/** The route list with each screen's drawing; tried from the top, the first row that matches decides. */
+export const routeTable: RouteRow[] = routeList.map(({ path, exact, screen: name, guarded }) => ({
+  path,
+  exact,
+  render: screens[name],
+  guarded,
+}));
 
 const notFoundRow: RouteRow = { path: '*', exact: false, render: () => <NotFoundPage /> };
 
 export type RouteMatch = { row: RouteRow; index: number; params: PathParams };
 
 export function matchRoute(pathname: string): RouteMatch {
-  for (let index = 0; index < routeTable.length; index++) {
-    const row = routeTable[index];
-    const params = matchPattern(row.path, pathname, row.exact);
-    if (params) return { row, index, params };
-  }
-  return { row: notFoundRow, index: routeTable.length, params: {} };
+  const found = findRoute(pathname);
+  const row = found ? routeTable[found.index] : undefined;
+  return found && row
+    ? { row, index: found.index, params: found.params }
+    : { row: notFoundRow, index: routeTable.length, params: {} };
 }
 
 /**
@@ -88,11 +87,8 @@ export function matchRoute(pathname: string): RouteMatch {
  * after another one; loaded first, the screen draws whole at once. A failure is left to the screen itself.
  */
 export function loadScreen(pathname: string): Promise<void> {
-  const { row } = matchRoute(pathname);
-  return row.load
-    ? row.load(pathname).then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve();
+  return Promise.all(screenModules(pathname).map((module) => moduleLoads[module](pathname))).then(
+    () => undefined,
+    () => undefined,
+  );
 }

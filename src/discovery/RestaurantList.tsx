@@ -5,7 +5,7 @@ import { isCapacityFull, toNumberOr, type AreaRecord, type Restaurant } from '..
 import { readerUrls } from '../app/server/endpoints';
 import { usePollingReader } from '../app/server/readers';
 import { useAppState, useDispatch } from '../app/store/AppStore';
-import { ScrollToTopButton } from '../site/ScrollToTopButton';
+import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { availabilityText } from './availability';
 import { CapacityDialog } from './CapacityDialog';
 import { cardInputs } from './cardInputs';

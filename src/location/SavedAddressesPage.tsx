@@ -6,7 +6,7 @@ import { HttpFailure } from '../app/server/http';
 import { isSignedOutFailure } from '../app/server/signedOut';
 import { useSessionEnded } from '../app/store/AppStore';
 import { ADDRESSES_FAILED, AddAddressDialog } from './AddAddressDialog';
-import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { DeleteConfirmDialog } from '../ui/DeleteConfirmDialog';
 import { SavedAddressCard } from './SavedAddressCard';
 import { sameAddressCode } from './savedAddressText';
 import './SavedAddresses.scss';

@@ -14,7 +14,7 @@ import { useIsNarrow } from '../app/viewport';
 import { CartPanel } from '../checkout/CartPanel';
 import { OrderDialogs } from '../checkout/OrderDialogs';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
-import { ScrollToTopButton } from '../site/ScrollToTopButton';
+import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { BusyNotice } from './BusyNotice';
 import { FavouriteToggle } from './FavouriteToggle';
 import { UnreachableNotice } from './UnreachableNotice';
@@ -210,9 +210,7 @@ export function RestaurantPage() {
             load={readCityUtility(capacity)}
           />
           <RestaurantTabBar
-            pattern={pattern}
             base={base}
-            pathname={pathname}
             end={
               isUser(user) ? (
                 <FavouriteToggle

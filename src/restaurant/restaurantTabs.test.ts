@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { basePath, basePattern, currentTab, isActiveTab } from './restaurantTabs';
+import { basePath, basePattern, currentTab } from './restaurantTabs';
 
 const base = '/rozvoz-jidel/brno/u-fleku';
 
@@ -21,14 +21,6 @@ describe('restaurant tabs', () => {
     ['/detail/info', 'info'],
   ])('%s selects %s', (pathname, tab) => {
     expect(currentTab(basePattern(pathname), pathname)).toBe(tab);
-  });
-
-  it.each([
-    [`${base}/objednat`, 'objednat', true],
-    [`${base}/objednat/x`, 'objednat', false],
-    [`${base}/info`, 'objednat', false],
-  ])('on %s the link %s is active: %s', (pathname, tab, active) => {
-    expect(isActiveTab(basePattern(pathname), pathname, tab as 'objednat')).toBe(active);
   });
 
   it('builds the links from the route parameters, encoded', () => {

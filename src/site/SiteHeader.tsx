@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FaBars, FaFacebook, FaShoppingBasket } from 'react-icons/fa';
-import { Link, useLocation } from '../app/router';
+import { Link } from '../app/router';
 import { AccountMenu } from '../account/AccountMenu';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';
@@ -8,6 +8,7 @@ import { readerUrls } from '../app/server/endpoints';
 import { onSignInRequested } from '../app/server/session';
 import { useAppState } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
+import { NavLink } from '../ui/NavLink';
 import { checkoutPath, homePath, placeName } from './header/headerPaths';
 import { CartAnnouncer } from './header/CartAnnouncer';
 import { MiniCart } from './header/MiniCart';
@@ -25,7 +26,6 @@ export function SiteHeader() {
   const user = useAppState((state) => state.user);
   const location = useAppState((state) => state.location);
   const restaurant = useAppState((state) => state.activeRestaurant);
-  const { pathname } = useLocation();
   const [collapsedOpen, setCollapsedOpen] = useState(false);
   const [openMenu, setOpenMenu] = useState<OpenMenu>(null);
   const root = useRef<HTMLElement>(null);
@@ -66,7 +66,6 @@ export function SiteHeader() {
 
   const home = homePath(location);
   const place = location ? placeName(location) : '';
-  const homeCurrent = pathname === home;
 
   return (
     <>
@@ -104,13 +103,9 @@ export function SiteHeader() {
                   </li>
                 ) : null}
                 <li className="nav-item">
-                  <Link
-                    className={`nav-link${homeCurrent ? ' active' : ''}`}
-                    aria-current={homeCurrent ? 'page' : undefined}
-                    to={home}
-                  >
+                  <NavLink className="nav-link" to={home}>
                     {'Domů '}
-                  </Link>
+                  </NavLink>
                 </li>
                 {user !== false ? (
                   <AccountMenu open={openMenu === 'account'} onOpenChange={setAccount} />

@@ -1,10 +1,10 @@
 import { FaShoppingBasket } from 'react-icons/fa';
-import { FormLoading } from '../../account/FormLoading';
-import { MenuTitle } from '../../account/MenuTitle';
+import { FormLoading } from '../../ui/FormLoading';
+import { MenuTitle } from '../../ui/MenuTitle';
 import { LoadBoundary } from '../../app/LoadBoundary';
 import { preloadable } from '../../app/preloadable';
 import { useAppState } from '../../app/store/AppStore';
-import { HeaderDropdown } from './HeaderDropdown';
+import { HeaderDropdown } from '../../ui/HeaderDropdown';
 
 // The contents carry the cart lines and their controls; they are fetched when the cart is first opened.
 const MiniCartContents = preloadable(() => import('./MiniCartContents').then((m) => m.MiniCartContents));

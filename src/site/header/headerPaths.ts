@@ -1,15 +1,18 @@
+import { fillPattern } from '../../app/matchPath';
 import { toText, type Location, type Restaurant } from '../../app/records';
+import { paths, type RestaurantTab } from '../../app/routeList';
 
-const seg = (value: unknown) => encodeURIComponent(toText(value));
+const checkoutTab: RestaurantTab = 'platba';
 
 /** The checkout tab of the cart's restaurant. */
 export function checkoutPath(restaurant: Restaurant): string {
-  return `/rozvoz-jidel/${seg(restaurant.mesto_url)}/${seg(restaurant.rest_url)}/platba`;
+  const params = { id: toText(restaurant.mesto_url), restaurant: toText(restaurant.rest_url) };
+  return `${fillPattern(paths.restaurant, params)}/${checkoutTab}`;
 }
 
 /** The town list of the stored location, or the home page without one. */
 export function homePath(location: Location | null): string {
-  return location ? `/rozvoz-jidel/${seg(location.mesto_url)}` : '/';
+  return location ? fillPattern(paths.town, { id: toText(location.mesto_url) }) : paths.home;
 }
 
 /** The delivery place as the header names it: the address's own name, else its one-line text. */

@@ -1,35 +1,41 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { patternExpression } from '../src/app/matchPath';
+import { routeList, type RouteEntry } from '../src/app/routeList';
 
 // A screen's script is a chunk of its own that the page asks for only once the first script has run and
 // chosen the screen: on a slow line that is a second wait after the first. This plugin writes a small script
 // into the page that starts loading the chunks of the screen the address names (and their styles) at once,
-// beside the first script. It mirrors the route table for the screens it knows; the tests keep both in step.
+// beside the first script. The screens and their modules come from the route list.
 
 export type PreloadRow = {
   /** Matched against the path, letter case ignored. */
   pattern: RegExp;
   /** The modules the screen loads on its own, from the project's root. */
-  modules: string[];
+  modules: readonly string[];
 };
 
-export const preloadRows: PreloadRow[] = [
-  {
-    pattern: /^\/rozvoz-jidel\/[^/]+\/[^/]+\/platba\/?$/i,
-    modules: ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
-  },
-  {
-    pattern: /^\/(rozvoz-jidel\/[^/]+\/[^/]+|detail)(\/|$)/i,
-    modules: ['src/restaurant/RestaurantPage.tsx'],
-  },
-  {
-    pattern: /^\/rozvoz-jidel\/[^/]+\/?$/i,
-    modules: ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
-  },
-  { pattern: /^\/objednavka\/[^/]+\/[^/]+(\/|$)/i, modules: ['src/orders/OrderTrackingPage.tsx'] },
-  { pattern: /^\/hotovo(\/[^/]+\/[^/]+)?\/?$/i, modules: ['src/orders/ThankYouPage.tsx'] },
-  { pattern: /^\/mujucet(\/|$)/i, modules: ['src/account/AccountPage.tsx'] },
-];
+/**
+ * One row for each screen and nested part that has modules of its own, in the list's order with the nested
+ * parts before their screen, as the screens themselves are chosen. A path that no row takes loads nothing ahead.
+ */
+export function preloadRowsOf(routes: readonly RouteEntry[]): PreloadRow[] {
+  return routes.flatMap((route) => {
+    const nested = (route.nested ?? [])
+      .filter((part) => (part.modules ?? []).length > 0)
+      .map((part) => ({
+        pattern: patternExpression(`${route.path}/${part.path}`, part.exact),
+        modules: [...route.modules, ...(part.modules ?? [])],
+      }));
+    const own =
+      route.modules.length > 0
+        ? [{ pattern: patternExpression(route.path, route.exact), modules: route.modules }]
+        : [];
+    return [...nested, ...own];
+  });
+}
+
+export const preloadRows = preloadRowsOf(routeList);
 
 /** What the plugin needs of a chunk of the bundle. */
 export type BundleChunk = {

@@ -1,4 +1,4 @@
-import type { SettingName } from './src/settings';
+import type { SettingName } from '../src/settings';
 
 // The two scripts the host page runs before the client: the advertising tag set-up and the loader of the
 // deferred-payment provider. Setting values enter the page as JSON literals, never as raw markup.

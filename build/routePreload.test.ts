@@ -1,13 +1,16 @@
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
 import {
   placePreloadScript,
   preloadFiles,
   preloadRows,
+  preloadRowsOf,
   preloadScript,
   type BundleChunk,
-} from '../../routePreload';
-import { matchRoute } from './routes';
+} from './routePreload';
+import { fillPattern } from '../src/app/matchPath';
+import { findRoute, hintedModules, routeList } from '../src/app/routeList';
 
 const rowFor = (path: string) => preloadRows.find((row) => row.pattern.test(path));
 
@@ -34,14 +37,56 @@ describe('the screens loaded ahead by the page', () => {
       '/rozvoz-jidel/:id/:restaurant',
       ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
     ],
+    [
+      '/rozvoz-jidel/brno/pizza/PLATBA/krok',
+      '/rozvoz-jidel/:id/:restaurant',
+      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+    ],
     ['/detail/info', '/detail', ['src/restaurant/RestaurantPage.tsx']],
+    ['/detail/platba', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx']],
     ['/objednavka/2026/15', '/objednavka/:year/:cislo', ['src/orders/OrderTrackingPage.tsx']],
     ['/hotovo', '/hotovo', ['src/orders/ThankYouPage.tsx']],
     ['/hotovo/2026/15', '/hotovo/:year/:cislo', ['src/orders/ThankYouPage.tsx']],
     ['/mujucet/adresy', '/mujucet', ['src/account/AccountPage.tsx']],
-  ])('%s: the route table opens %s, the page loads its modules', (path, route, modules) => {
-    expect(matchRoute(path).row.path).toBe(route);
+  ])('%s: the route list opens %s, the page loads its modules', (path, route, modules) => {
+    expect(findRoute(path)?.entry.path).toBe(route);
     expect(rowFor(path)?.modules).toEqual(modules);
+  });
+
+  // A screen without modules has no row: one that took the paths of a later screen would let the page hint
+  // that screen's modules for a screen that is not shown.
+  const samples = routeList.flatMap((route) => {
+    const own = fillPattern(route.path, {
+      id: 'brno',
+      restaurant: 'pizza',
+      year: '2026',
+      cislo: '15',
+      city: 'brno',
+    });
+    return [own, ...(route.nested ?? []).map((part) => `${own}/${part.path}`)];
+  });
+  it.each(samples)('%s: the page hints what its screen loads', (path) => {
+    expect(rowFor(path)?.modules ?? []).toEqual(hintedModules(path));
+  });
+
+  it('puts a nested part with modules before its screen and leaves out screens without modules', () => {
+    const rows = preloadRowsOf([
+      { path: '/a', exact: true, screen: 'home', modules: [] },
+      {
+        path: '/a/:x',
+        exact: false,
+        screen: 'restaurant',
+        modules: ['src/restaurant/RestaurantPage.tsx'],
+        nested: [{ path: 'pay', exact: false, modules: ['src/checkout/CheckoutPage.tsx'] }],
+      },
+    ]);
+    expect(rows.map((row) => [row.pattern.source, row.modules])).toEqual([
+      [
+        '^\\/a\\/([^/]+)\\/pay(?:\\/.*)?$',
+        ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+      ],
+      ['^\\/a\\/([^/]+)(?:\\/.*)?$', ['src/restaurant/RestaurantPage.tsx']],
+    ]);
   });
 
   it.each(['/', '/kontakt-rozvoz-jidel/brno', '/rozvoz-jidelx/brno', '/objednavka/2026', '/hotovox'])(
@@ -87,12 +132,25 @@ describe('preloadFiles', () => {
   });
 });
 
-describe('preloadScript', () => {
-  afterEach(() => {
-    document.head.innerHTML = '';
-    window.history.replaceState(null, '', '/');
-  });
+type Link = { rel?: string; href?: string; as?: string; crossOrigin?: string };
 
+/** The links that the page's script adds to the head of a page at `pathname`. */
+function linksAdded(script: string, pathname: string): Link[] {
+  const head: Link[] = [];
+  const document = {
+    currentScript: null,
+    head: { appendChild: (link: Link) => head.push(link) },
+    createElement: (): Link & { setAttribute: (name: string, value: string) => void } => ({
+      setAttribute(name, value) {
+        if (name === 'as') this.as = value;
+      },
+    }),
+  };
+  runInNewContext(script, { document, location: { pathname } });
+  return head.map(({ rel, href, as, crossOrigin }) => ({ rel, href, as, crossOrigin }));
+}
+
+describe('preloadScript', () => {
   it('asks for the files of the first row that takes the path, and only those', () => {
     const rows = [
       { pattern: /^\/a\/b$/i, modules: [] },
@@ -102,18 +160,11 @@ describe('preloadScript', () => {
       { scripts: ['assets/B.js'], styles: ['assets/B.css'] },
       { scripts: ['assets/A.js'], styles: [] },
     ];
-    window.history.replaceState(null, '', '/A/B');
-    new Function(preloadScript(rows, files))();
-    const links = [...document.head.querySelectorAll('link')].map((link) => [
-      link.rel,
-      link.getAttribute('href'),
-      link.getAttribute('as'),
-      link.crossOrigin,
+    expect(linksAdded(preloadScript(rows, files), '/A/B')).toEqual([
+      { rel: 'modulepreload', href: '/assets/B.js', as: undefined, crossOrigin: '' },
+      { rel: 'preload', href: '/assets/B.css', as: 'style', crossOrigin: '' },
     ]);
-    expect(links).toEqual([
-      ['modulepreload', '/assets/B.js', null, ''],
-      ['preload', '/assets/B.css', 'style', ''],
-    ]);
+    expect(linksAdded(preloadScript(rows, files), '/b')).toEqual([]);
   });
 });
 

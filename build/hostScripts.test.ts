@@ -1,12 +1,27 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { hostScripts } from '../../hostScripts';
-import { readSettings } from '../settings';
+import { hostScripts } from './hostScripts';
+import { readSettings } from '../src/settings';
 
+type Element = { tagName: string; async?: boolean; src?: string };
+
+/** Runs the page's inline scripts against a page whose head holds one script, as the host page has. */
 function run(html: string) {
-  document.head.innerHTML = '<script src="/first.js"></script>';
-  for (const match of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)) {
-    new Function(match[1])();
-  }
+  const head: Element[] = [{ tagName: 'script', src: '/first.js' }];
+  const document = {
+    createElement: (tagName: string): Element => ({ tagName }),
+    getElementsByTagName: (tagName: string) =>
+      head
+        .filter((element) => element.tagName === tagName)
+        .map((element) => ({
+          ...element,
+          parentNode: { insertBefore: (added: Element) => head.splice(head.indexOf(element), 0, added) },
+        })),
+  };
+  const page: Record<string, unknown> = { document };
+  page.window = page;
+  for (const match of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)) runInNewContext(match[1], page);
+  return { page, head };
 }
 
 describe('host page scripts', () => {
@@ -17,8 +32,8 @@ describe('host page scripts', () => {
   });
 
   it('sets up the tag queue and queues provider checks until its script loads', () => {
-    run(hostScripts(settings));
-    const w = window as unknown as {
+    const { page, head } = run(hostScripts(settings));
+    const w = page as unknown as {
       dataLayer: IArguments[];
       Twisto: { public_key: string; script?: string; _: unknown[]; check: (...args: unknown[]) => void };
       _gaq: unknown[];
@@ -30,9 +45,7 @@ describe('host page scripts', () => {
     expect(w.Twisto.script).toBeUndefined();
     w.Twisto.check({ a: 1 }, 'ok');
     expect(w.Twisto._).toHaveLength(1);
-    const first = document.head.querySelector('script');
-    expect(first?.getAttribute('src')).toBe('/provider.js');
-    expect(first?.async).toBe(true);
+    expect(head[0]).toEqual({ tagName: 'script', async: true, src: '/provider.js' });
   });
 
   it('loads the tag script only when one is set, and never lets a setting break out of the script', () => {

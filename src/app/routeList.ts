@@ -1,0 +1,191 @@
+import { matchPattern } from './matchPath';
+
+// Every address the client answers and the parts nested inside its screens. The route table, the screens that
+// choose a part by the rest of the path (the restaurant's tabs, the account pages), the header's links and the
+// build's preload script all read it. Plain data, so that the build can read it too.
+
+export const paths = {
+  home: '/',
+  account: '/mujucet',
+  notFound: '/404',
+  thankYou: '/hotovo',
+  thankYouForOrder: '/hotovo/:year/:cislo',
+  passwordReset: '/obnova-hesla',
+  activation: '/aktivace-uctu',
+  // The restaurant page under an address that names no restaurant.
+  restaurantDetail: '/detail',
+  restaurant: '/rozvoz-jidel/:id/:restaurant',
+  town: '/rozvoz-jidel/:id',
+  orderTracking: '/objednavka/:year/:cislo',
+  contact: '/kontakt-rozvoz-jidel/:id',
+  termsOfUse: '/podminky-uziti-stranek',
+  allergens: '/seznam-alergenu',
+  generalTerms: '/vseobecne-obchodni-podminky',
+  dailyMenu: '/poledni-menu/:city',
+} as const;
+
+/** The modules that screens load ahead, from the project's root. */
+export type ScreenModule =
+  | 'src/account/AccountPage.tsx'
+  | 'src/orders/ThankYouPage.tsx'
+  | 'src/restaurant/RestaurantPage.tsx'
+  | 'src/checkout/CheckoutPage.tsx'
+  | 'src/discovery/TownBlocks.tsx'
+  | 'src/discovery/CategoryCarousel.tsx'
+  | 'src/orders/OrderTrackingPage.tsx';
+
+export type NestedRoute = {
+  /** The segment below the screen's own path. */
+  path: string;
+  /** An exact part does not take the paths below it. */
+  exact: boolean;
+  /** Modules loaded before the part first draws, and hinted by the page. */
+  modules?: readonly ScreenModule[];
+};
+
+/** The restaurant page's tabs, in the order in which they are tried. */
+export const restaurantTabs = [
+  { path: 'objednat', exact: false },
+  { path: 'info', exact: false },
+  { path: 'hodnoceni', exact: true },
+  { path: 'galerie', exact: true },
+  { path: 'rezervovat-stul', exact: true },
+  { path: 'platba', exact: false, modules: ['src/checkout/CheckoutPage.tsx'] },
+] as const satisfies readonly NestedRoute[];
+
+export type RestaurantTab = (typeof restaurantTabs)[number]['path'];
+
+/** The account area's pages, in the order in which they are tried. */
+export const accountPages = [
+  { path: 'objednavky', exact: false },
+  { path: 'oblibene', exact: true },
+  { path: 'kredity', exact: true },
+  { path: 'adresy', exact: true },
+  { path: 'statistiky', exact: true },
+  { path: 'platby', exact: true },
+] as const satisfies readonly NestedRoute[];
+
+export type AccountPageName = (typeof accountPages)[number]['path'];
+
+export type ScreenName =
+  | 'home'
+  | 'account'
+  | 'notFound'
+  | 'thankYou'
+  | 'passwordReset'
+  | 'activation'
+  | 'restaurant'
+  | 'town'
+  | 'orderTracking'
+  | 'contact'
+  | 'termsOfUse'
+  | 'allergens'
+  | 'generalTerms'
+  | 'dailyMenu';
+
+export type RouteEntry = {
+  path: string;
+  exact: boolean;
+  screen: ScreenName;
+  /** Only for a signed-in customer. */
+  guarded?: boolean;
+  /**
+   * The modules loaded before the screen first draws, and hinted by the page: the screen's own when it loads
+   * apart, and those it loads itself as it opens.
+   */
+  modules: readonly ScreenModule[];
+  /** The page hints the modules, but its first drawing does not wait for them. */
+  hintOnly?: boolean;
+  nested?: readonly NestedRoute[];
+};
+
+const thankYouModules: ScreenModule[] = ['src/orders/ThankYouPage.tsx'];
+const restaurantModules: ScreenModule[] = ['src/restaurant/RestaurantPage.tsx'];
+
+/** Tried from the top; the first entry that matches decides the screen. */
+export const routeList: readonly RouteEntry[] = [
+  { path: paths.home, exact: true, screen: 'home', modules: [] },
+  {
+    path: paths.account,
+    exact: false,
+    screen: 'account',
+    guarded: true,
+    modules: ['src/account/AccountPage.tsx'],
+    hintOnly: true,
+    nested: accountPages,
+  },
+  { path: paths.notFound, exact: true, screen: 'notFound', modules: [] },
+  { path: paths.thankYou, exact: true, screen: 'thankYou', modules: thankYouModules, hintOnly: true },
+  {
+    path: paths.thankYouForOrder,
+    exact: true,
+    screen: 'thankYou',
+    modules: thankYouModules,
+    hintOnly: true,
+  },
+  { path: paths.passwordReset, exact: true, screen: 'passwordReset', modules: [] },
+  { path: paths.activation, exact: true, screen: 'activation', modules: [] },
+  {
+    path: paths.restaurantDetail,
+    exact: false,
+    screen: 'restaurant',
+    modules: restaurantModules,
+    nested: restaurantTabs,
+  },
+  {
+    path: paths.restaurant,
+    exact: false,
+    screen: 'restaurant',
+    modules: restaurantModules,
+    nested: restaurantTabs,
+  },
+  {
+    path: paths.town,
+    exact: false,
+    screen: 'town',
+    modules: ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+  },
+  {
+    path: paths.orderTracking,
+    exact: false,
+    screen: 'orderTracking',
+    modules: ['src/orders/OrderTrackingPage.tsx'],
+  },
+  { path: paths.contact, exact: false, screen: 'contact', modules: [] },
+  { path: paths.termsOfUse, exact: false, screen: 'termsOfUse', modules: [] },
+  { path: paths.allergens, exact: false, screen: 'allergens', modules: [] },
+  { path: paths.generalTerms, exact: false, screen: 'generalTerms', modules: [] },
+  { path: paths.dailyMenu, exact: false, screen: 'dailyMenu', modules: [] },
+];
+
+/** The first nested part of the screen at `base` (a pattern) that takes the path. */
+export function findNested<N extends NestedRoute>(
+  base: string,
+  nested: readonly N[],
+  pathname: string,
+): N | undefined {
+  return nested.find((part) => matchPattern(`${base}/${part.path}`, pathname, part.exact) !== null);
+}
+
+/** The first entry that takes the path, with its parameters; none for a path no screen has. */
+export function findRoute(pathname: string) {
+  for (const [index, entry] of routeList.entries()) {
+    const params = matchPattern(entry.path, pathname, entry.exact);
+    if (params) return { entry, index, params };
+  }
+  return null;
+}
+
+/** The modules that the page hints for the path: its screen's own and those of the nested part it opens. */
+export function hintedModules(pathname: string): ScreenModule[] {
+  const found = findRoute(pathname);
+  if (!found) return [];
+  const { entry } = found;
+  const part = entry.nested ? findNested(entry.path, entry.nested, pathname) : undefined;
+  return [...entry.modules, ...(part?.modules ?? [])];
+}
+
+/** The modules that the path's screen loads before the page first draws. */
+export function screenModules(pathname: string): ScreenModule[] {
+  return findRoute(pathname)?.entry.hintOnly ? [] : hintedModules(pathname);
+}

@@ -1,4 +1,5 @@
 import { toText, type User } from '../app/records';
+import { readProfile } from '../account/profile';
 import { useAppState } from '../app/store/AppStore';
 import { AddressSearch } from '../location/AddressSearch';
 import { SectionHeader } from './SectionHeader';
@@ -9,8 +10,9 @@ type ContactSummaryProps = { user: User; onChange: () => void };
 export function ContactSummary({ user, onChange }: ContactSummaryProps) {
   const address = useAppState((state) => state.location?.adresa);
   const hasLocation = useAppState((state) => state.location !== null);
+  const { jmeno = '', prijmeni = '', login = '', telefon = '' } = readProfile(user);
   const line =
-    `${toText(user.jmeno)} ${toText(user.prijmeni)}, email: ${toText(user.login)}, tel: ${toText(user.telefon)}` +
+    `${jmeno} ${prijmeni}, email: ${login}, tel: ${telefon}` +
     (hasLocation ? `, ${toText(address?.string)}` : '');
   return (
     <section className="checkout-section" aria-labelledby="checkout-summary-title">

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FaPlus } from 'react-icons/fa';
-import { asRecordList, toText, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { isSignedOutFailure } from '../app/server/signedOut';
 import { useSessionEnded } from '../app/store/AppStore';
 import { ADDRESSES_FAILED, AddAddressDialog } from './AddAddressDialog';
+import { readAddresses, type Address } from './addressModel';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { SavedAddressCard } from './SavedAddressCard';
 import { sameAddressCode } from './savedAddressText';
@@ -13,10 +13,10 @@ import './SavedAddresses.scss';
 
 /** /mujucet/adresy: the customer's saved delivery addresses. */
 export function SavedAddressesPage() {
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
+  const [addresses, setAddresses] = useState<Address[]>([]);
   const [mustRead, setMustRead] = useState(true);
   const [adding, setAdding] = useState(false);
-  const [deleting, setDeleting] = useState<{ code: unknown } | null>(null);
+  const [deleting, setDeleting] = useState<{ code: Address['kod_adm'] } | null>(null);
   // After an ended session the list is read again once the customer has signed in again.
   const signedIn = !useSessionEnded().ended;
 
@@ -30,7 +30,7 @@ export function SavedAddressesPage() {
           window.alert(ADDRESSES_FAILED);
           return;
         }
-        setAddresses(asRecordList(body));
+        setAddresses(readAddresses(body));
         setMustRead(false);
       },
       (failure: unknown) => {
@@ -67,7 +67,7 @@ export function SavedAddressesPage() {
       <h1 className="h3">Spravovat Adresy</h1>
       <div className="row row-cols-1 row-cols-md-2 g-3">
         {addresses.map((address, index) => (
-          <div className="col" key={`${toText(address.kod_adm)}-${index}`}>
+          <div className="col" key={`${address.kod_adm ?? ''}-${index}`}>
             <SavedAddressCard address={address} onDelete={(code) => setDeleting({ code })} />
           </div>
         ))}

@@ -3,6 +3,7 @@ import { readCredits, readRedeemAnswer } from './credits';
 import { readFavourites } from './favourites';
 import { readOrderSummaries } from './orderSummary';
 import { readProfile } from './profile';
+import { answerMessage } from './refusal';
 
 describe('readCredits', () => {
   it.each([
@@ -131,5 +132,16 @@ describe('readProfile', () => {
     ['anything but a record has no fields', 'Jana', {}],
   ])('%s', (_case, user, profile) => {
     expect(readProfile(user)).toEqual(profile);
+  });
+});
+
+describe('answerMessage', () => {
+  it.each([
+    [{ message: 'Odkaz jsme poslali' }, 'Odkaz jsme poslali'],
+    [{ message: 404 }, '404'],
+    [{ message: { cs: 'Odkaz' } }, ''],
+    ['Odkaz jsme poslali', ''],
+  ])('%j gives %j', (answer, message) => {
+    expect(answerMessage(answer)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
-import { toText, type User } from '../app/records';
+import type { User } from '../app/records';
 import { readProfile } from '../account/profile';
+import { readAddress } from '../location/addressModel';
 import { useAppState } from '../app/store/AppStore';
 import { AddressSearch } from '../location/AddressSearch';
 import { SectionHeader } from './SectionHeader';
@@ -13,7 +14,7 @@ export function ContactSummary({ user, onChange }: ContactSummaryProps) {
   const { jmeno = '', prijmeni = '', login = '', telefon = '' } = readProfile(user);
   const line =
     `${jmeno} ${prijmeni}, email: ${login}, tel: ${telefon}` +
-    (hasLocation ? `, ${toText(address?.string)}` : '');
+    (hasLocation ? `, ${readAddress(address).string ?? ''}` : '');
   return (
     <section className="checkout-section" aria-labelledby="checkout-summary-title">
       <SectionHeader number="2." title="Adresa pro doručení" id="checkout-summary-title">

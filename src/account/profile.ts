@@ -1,7 +1,5 @@
-import { useMemo } from 'react';
-import { asRecord, isUser } from '../app/records';
+import { asRecord } from '../app/records';
 import { textField } from '../app/recordFields';
-import { useAppState } from '../app/store/AppStore';
 
 /** The signed-in customer as GET /api/auth gives them. */
 export type Profile = { jmeno?: string; prijmeni?: string; telefon?: string; login?: string };
@@ -14,10 +12,4 @@ export function readProfile(raw: unknown): Profile {
     telefon: textField(user.telefon),
     login: textField(user.login),
   };
-}
-
-/** The signed-in customer's profile, or null while nobody is signed in. */
-export function useProfile(): Profile | null {
-  const user = useAppState((state) => state.user);
-  return useMemo(() => (isUser(user) ? readProfile(user) : null), [user]);
 }

@@ -8,6 +8,7 @@ import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { AccountPage, findSubPage } from './AccountPage';
 import { favouriteCardInputs } from './favouriteCard';
+import { readFavourite } from './favourites';
 
 const signedIn: Action = {
   type: 'LOADUSER',
@@ -131,13 +132,13 @@ describe('favouriteCardInputs', () => {
   };
 
   it('links to the restaurant own town whatever location is stored, with three categories and cas added', () => {
-    const inputs = favouriteCardInputs(restaurant, { mesto_url: 'brno', cas: '10' });
+    const inputs = favouriteCardInputs(readFavourite(restaurant), { mesto_url: 'brno', cas: '10' });
     expect(inputs).toMatchObject({
       linkUrl: '/rozvoz-jidel/teplice/pizza-roma/objednat',
       subTitle: 'Pizza,Burgery,Těstoviny',
       time: '40-55min',
-      stravenky: '1',
-      creditCard: '0',
+      stravenky: true,
+      creditCard: false,
       bonusProgram: true,
       freeDelivery: true,
     });
@@ -146,6 +147,8 @@ describe('favouriteCardInputs', () => {
   });
 
   it('has no category line without categories', () => {
-    expect(favouriteCardInputs({ ...restaurant, rest_categories: '' }, null).subTitle).toBeUndefined();
+    expect(
+      favouriteCardInputs(readFavourite({ ...restaurant, rest_categories: '' }), null).subTitle,
+    ).toBeUndefined();
   });
 });

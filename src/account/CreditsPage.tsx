@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { asRecord, asRecordList, isRecord, toNumberOr, toText } from '../app/records';
-import { api, readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
+import { api } from '../app/server/endpoints';
 import { isSignedOutFailure } from '../app/server/signedOut';
 import { useSessionEnded } from '../app/store/AppStore';
+import { readRedeemAnswer, useCredits } from './credits';
 import { SignInAgainNote } from './SignInAgainNote';
 
 export const CODE_REFUSED = 'Kupon není platný / byl už použitý ';
@@ -13,7 +12,7 @@ export const CODE_NOT_CHECKED = 'Nepodařilo se kod ověřit';
 export function CreditsPage() {
   // Read while the session stands: after it has ended, the credits are read again once the customer is back.
   const signedIn = !useSessionEnded().ended;
-  const { data } = useRetryingReader(signedIn ? readerUrls.credits(0) : null);
+  const credits = useCredits(signedIn ? 0 : null);
   const [code, setCode] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   // Credits redeemed here since the page was shown; the credits answer is not read again.
@@ -22,11 +21,11 @@ export function CreditsPage() {
   const redeem = () => {
     api.redeemCode(code).then(
       ({ body }) => {
-        const answer = asRecord(body);
+        const answer = readRedeemAnswer(body);
         if (answer.status === 'ok') {
           setMessage(null);
           setCode('');
-          setAdded((previous) => previous + toNumberOr(answer.credit, 0));
+          setAdded((previous) => previous + (answer.credit ?? 0));
         } else {
           setMessage(CODE_REFUSED);
         }
@@ -39,7 +38,6 @@ export function CreditsPage() {
     );
   };
 
-  const credits = isRecord(data) ? data : null;
   return (
     <section>
       <h1 className="h3">Kredity</h1>
@@ -66,12 +64,12 @@ export function CreditsPage() {
         <ul className="list-group mb-3">
           <li className="list-group-item d-flex justify-content-between">
             <span>Kredity použitelné ve všech restauracích </span>
-            <strong>{toNumberOr(credits.credits_kul, 0) + added}</strong>
+            <strong>{(credits.credits_kul ?? 0) + added}</strong>
           </li>
-          {asRecordList(credits.credits_all_rest).map((entry, index) => (
+          {credits.credits_all_rest.map((entry, index) => (
             <li className="list-group-item d-flex justify-content-between" key={index}>
-              <span>{toText(entry.restaurace)}</span>
-              <span>{toText(entry.sumApplicable)}</span>
+              <span>{entry.restaurace}</span>
+              <span>{entry.sumApplicable}</span>
             </li>
           ))}
         </ul>

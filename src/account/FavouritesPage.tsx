@@ -1,9 +1,7 @@
-import { asRecordList, toText } from '../app/records';
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
 import { useAppState, useSessionEnded } from '../app/store/AppStore';
 import { RestaurantCard } from '../discovery/RestaurantCard';
 import { favouriteCardInputs } from './favouriteCard';
+import { useFavourites } from './favourites';
 import { LoadingNotice } from '../app/LoadingNotice';
 import { SignInAgainNote } from './SignInAgainNote';
 
@@ -11,9 +9,8 @@ import { SignInAgainNote } from './SignInAgainNote';
 export function FavouritesPage() {
   // Read while the session stands: after it has ended, the list is read again once the customer is back.
   const signedIn = !useSessionEnded().ended;
-  const { data, loading } = useRetryingReader(signedIn ? readerUrls.favourites() : null);
+  const { favourites: restaurants, loading } = useFavourites(signedIn);
   const location = useAppState((state) => state.location);
-  const restaurants = asRecordList(data);
   if (!signedIn) {
     return (
       <section>
@@ -29,7 +26,7 @@ export function FavouritesPage() {
       {!loading && restaurants.length > 0 ? (
         <div className="row row-cols-1 row-cols-md-3 g-3">
           {restaurants.map((restaurant, index) => (
-            <div className="col" key={`${toText(restaurant.id)}-${index}`}>
+            <div className="col" key={`${restaurant.id ?? ''}-${index}`}>
               <RestaurantCard {...favouriteCardInputs(restaurant, location)} />
             </div>
           ))}

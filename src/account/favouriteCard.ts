@@ -1,34 +1,30 @@
 import { MEDIA_URL } from '../config';
-import { picturePaths, toNumber, toNumberOr, toText, type Location } from '../app/records';
+import { picturePaths, toNumberOr, type Location } from '../app/records';
 import type { RestaurantCardProps } from '../discovery/RestaurantCard';
+import type { Favourite } from './favourites';
 
-const seg = (value: unknown) => encodeURIComponent(toText(value));
+const seg = (value: string | undefined) => encodeURIComponent(value ?? '');
 
 /** The first three categories, without the list's "..." for more. */
-function categories(value: unknown): string | undefined {
-  const text = toText(value);
-  return text === '' ? undefined : text.split(',').slice(0, 3).join(',');
+function categories(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text.split(',').slice(0, 3).join(',');
 }
 
 /**
  * A favourite restaurant as a card. The favourites answer has no availability, capacity or closing time, so
  * these cards never show them; the link uses the restaurant's own town, whatever location is stored.
  */
-export function favouriteCardInputs(
-  restaurant: Record<string, unknown>,
-  location: Location | null,
-): RestaurantCardProps {
+export function favouriteCardInputs(restaurant: Favourite, location: Location | null): RestaurantCardProps {
   const cas = toNumberOr(location?.cas, 0);
-  const min = toNumber(restaurant.delivery_tmin);
-  const max = toNumber(restaurant.delivery_tmax);
+  const { delivery_tmin: min, delivery_tmax: max } = restaurant;
   return {
     id: restaurant.id,
-    title: toText(restaurant.name),
+    title: restaurant.name ?? '',
     isFav: restaurant.isFav,
     subTitle: categories(restaurant.rest_categories),
     image: MEDIA_URL + picturePaths.logo(restaurant.id),
     linkUrl: `/rozvoz-jidel/${seg(restaurant.mesto_url)}/${seg(restaurant.rest_url)}/objednat`,
-    time: Number.isFinite(min) && Number.isFinite(max) ? `${min + cas}-${max + cas}min` : undefined,
+    time: min !== undefined && max !== undefined ? `${min + cas}-${max + cas}min` : undefined,
     rating: restaurant.rating,
     deliveryPrice: restaurant.delivery_price,
     stravenky: restaurant.stravenky,

@@ -1,4 +1,39 @@
-import { toText } from '../app/records';
+import { asRecordList, toText } from '../app/records';
+import { keyField, numberField, textField } from '../app/recordFields';
+
+/** One past order of GET /api/orders/userOrders; the list is a page of the customer's history. */
+export type OrderSummary = {
+  order_id?: string | number;
+  /** "year/number". */
+  order_number?: string;
+  guid?: string;
+  restaurant_id?: string | number;
+  restaurant_url?: string;
+  restaurant_name?: string;
+  order_date?: string;
+  /** The ordered items as one text. */
+  order_items?: string;
+  order_price?: number;
+};
+
+export function readOrderSummary(raw: Record<string, unknown>): OrderSummary {
+  return {
+    order_id: keyField(raw.order_id),
+    order_number: textField(raw.order_number),
+    guid: textField(raw.guid),
+    restaurant_id: keyField(raw.restaurant_id),
+    restaurant_url: textField(raw.restaurant_url),
+    restaurant_name: textField(raw.restaurant_name),
+    order_date: textField(raw.order_date),
+    order_items: textField(raw.order_items),
+    order_price: numberField(raw.order_price),
+  };
+}
+
+/** A page of the history; anything but a list holds none, and elements that are no record are left out. */
+export function readOrderSummaries(raw: unknown): OrderSummary[] {
+  return asRecordList(raw).map(readOrderSummary);
+}
 
 const segments = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 

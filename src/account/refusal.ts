@@ -1,6 +1,12 @@
-import { isRecord, toText } from '../app/records';
+import { asRecord, isRecord, toText } from '../app/records';
+import { textField } from '../app/recordFields';
 
 /** The refusal text of an answer that carries an `error` member, or null for any other answer. */
 export function refusal(body: unknown): string | null {
   return isRecord(body) && 'error' in body ? toText(body.error) : null;
+}
+
+/** The `message` an answer carries for the customer (a registration's or a reset request's); '' without one. */
+export function answerMessage(body: unknown): string {
+  return textField(asRecord(body).message) ?? '';
 }

@@ -18,6 +18,7 @@ import { ContactSummary } from './ContactSummary';
 import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
+import { readEshopOffer } from './eshopItems';
 import { InactiveRestaurantDialog } from './InactiveRestaurantDialog';
 import { OrderSentElsewhere } from './OrderSentElsewhere';
 import { PaymentSection } from './PaymentSection';
@@ -250,7 +251,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
         creditsKnown={creditsAnswer.data !== null}
       />
 
-      <EshopOffer offer={eshopAnswer.data} />
+      <EshopOffer offer={readEshopOffer(eshopAnswer.data)} />
 
       <div className="checkout-closing">
         {time.slot !== null ? (

@@ -1,4 +1,6 @@
-import { toText, type User } from '../app/records';
+import type { User } from '../app/records';
+import { readProfile } from '../account/profile';
+import { readAddress } from '../location/addressModel';
 import { useAppState } from '../app/store/AppStore';
 import { LocationAddressSearch } from '../location/LocationAddressSearch';
 import { SectionHeader } from './SectionHeader';
@@ -9,9 +11,10 @@ type ContactSummaryProps = { user: User; onChange: () => void };
 export function ContactSummary({ user, onChange }: ContactSummaryProps) {
   const address = useAppState((state) => state.location?.adresa);
   const hasLocation = useAppState((state) => state.location !== null);
+  const { jmeno = '', prijmeni = '', login = '', telefon = '' } = readProfile(user);
   const line =
-    `${toText(user.jmeno)} ${toText(user.prijmeni)}, email: ${toText(user.login)}, tel: ${toText(user.telefon)}` +
-    (hasLocation ? `, ${toText(address?.string)}` : '');
+    `${jmeno} ${prijmeni}, email: ${login}, tel: ${telefon}` +
+    (hasLocation ? `, ${readAddress(address).string ?? ''}` : '');
   return (
     <section className="checkout-section" aria-labelledby="checkout-summary-title">
       <SectionHeader number="2." title="Adresa pro doručení" id="checkout-summary-title">

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { MEDIA_URL } from '../config';
-import { asRecordList, isRecord, picturePaths, toNumberOr, toText } from '../app/records';
+import { picturePaths } from '../app/records';
 import { useDispatch } from '../app/store/AppStore';
+import type { EshopCategory } from './eshopItems';
 import { SectionHeader } from './SectionHeader';
 
 type EshopOfferProps = {
-  /** The e-shop answer: category titles, each with a list of items. */
-  offer: unknown;
+  offer: EshopCategory[];
 };
 
-function EshopPicture({ id }: { id: unknown }) {
+function EshopPicture({ id }: { id: string | number | undefined }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -28,24 +28,24 @@ function EshopPicture({ id }: { id: unknown }) {
 /** Section 4: extra goods that join the cart as e-shop lines. */
 export function EshopOffer({ offer }: EshopOfferProps) {
   const dispatch = useDispatch();
-  if (!isRecord(offer) || Object.keys(offer).length === 0) return null;
+  if (offer.length === 0) return null;
   return (
     <section className="checkout-section" aria-labelledby="checkout-eshop-title">
       <SectionHeader number="4." title="K objednávce si ještě vezmu" id="checkout-eshop-title" />
-      {Object.entries(offer).map(([category, items]) => (
-        <div key={category} className="eshop-category">
-          <h3 className="h6 mt-3">{category}</h3>
+      {offer.map(({ title, items }) => (
+        <div key={title} className="eshop-category">
+          <h3 className="h6 mt-3">{title}</h3>
           <ul className="eshop-items">
-            {asRecordList(items).map((item, index) => (
-              <li key={`${toText(item.polozka_id)}-${index}`} className="eshop-item">
+            {items.map((item, index) => (
+              <li key={`${item.polozka_id ?? ''}-${index}`} className="eshop-item">
                 <EshopPicture id={item.polozka_id} />
-                <span className="eshop-name">{toText(item.nazev)}</span>
-                <span className="eshop-price">{toNumberOr(item.cena, 0)} Kč</span>
+                <span className="eshop-name">{item.nazev}</span>
+                <span className="eshop-price">{item.cena ?? 0} Kč</span>
                 <button
                   type="button"
                   className="btn btn-sm btn-outline-primary"
-                  aria-label={`Přidat do košíku: ${toText(item.nazev)}`}
-                  onClick={() => dispatch({ type: 'ADD_TO_CART', payload: { ...item, quantity: 1 } })}
+                  aria-label={`Přidat do košíku: ${item.nazev ?? ''}`}
+                  onClick={() => dispatch({ type: 'ADD_TO_CART', payload: { ...item.line, quantity: 1 } })}
                 >
                   Přidat do košíku
                 </button>

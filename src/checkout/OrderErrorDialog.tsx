@@ -1,11 +1,9 @@
 import { Dialog } from '../app/Dialog';
-import { toText } from '../app/records';
 import { SUBMIT_BUTTON_NAME } from './CartPanel';
+import { readOrderReason } from './orderReason';
 import type { OrderError } from './orderRequest';
 
 type OrderErrorDialogProps = { error: OrderError | null; onClose: () => void };
-
-const present = (value: unknown) => value !== null && value !== undefined && toText(value) !== '';
 
 /**
  * The dialog opens as the sending dialog goes, so the focus it would give back is gone with that dialog: the
@@ -17,8 +15,7 @@ function focusSubmitButton() {
 
 /** The first reason of a failed order; only the close button (or Escape) dismisses it. */
 export function OrderErrorDialog({ error, onClose }: OrderErrorDialogProps) {
-  const reason = error?.message[0];
-  const description = toText(reason?.error_desc);
+  const reason = readOrderReason(error?.message[0]);
   return (
     <Dialog
       show={error !== null}
@@ -33,14 +30,14 @@ export function OrderErrorDialog({ error, onClose }: OrderErrorDialogProps) {
         <Dialog.Title id="order-error-title">Chyba</Dialog.Title>
       </Dialog.Header>
       <Dialog.Body>
-        <p>{description !== '' ? description : 'Pokuste se stránku obnovit a objednat znova.'}</p>
+        <p>{reason.error_desc ?? 'Pokuste se stránku obnovit a objednat znova.'}</p>
         <hr />
         Objednávka nebyla vytvořena.
         <br />
         <small style={{ whiteSpace: 'pre-wrap' }}>
-          {present(reason?.error_code) ? `Chybová hláška: #${toText(reason?.error_code)} -` : ''}
+          {reason.error_code !== undefined ? `Chybová hláška: #${reason.error_code} -` : ''}
           {'  '}
-          {present(reason?.error_type) ? toText(reason?.error_type) : ''}
+          {reason.error_type ?? ''}
         </small>
       </Dialog.Body>
     </Dialog>

@@ -1,10 +1,21 @@
-import { asRecord, isRecord } from '../app/records';
+import { isRecord } from '../app/records';
+import { textField } from '../app/recordFields';
 import { answerError } from '../app/server/http';
 import { api } from '../app/server/endpoints';
 import { providerCheck } from './hostGlobals';
 import type { OrderRequest } from './orderRequest';
 
-export type ProviderAnswer = Record<string, unknown>;
+/** The provider's verdict: `status` "accepted" with its `transaction_id`, or a refusal with its `reason`. */
+export type ProviderAnswer = { status?: string; reason?: string; transaction_id?: string };
+
+export function readProviderAnswer(raw: unknown): ProviderAnswer {
+  if (!isRecord(raw)) return {};
+  return {
+    status: textField(raw.status),
+    reason: textField(raw.reason),
+    transaction_id: textField(raw.transaction_id),
+  };
+}
 
 /** The payload request failed: no connection, a failed status, or an answer without a payload. */
 export class PayloadFailure extends Error {
@@ -55,7 +66,7 @@ export async function checkDeferredPayment(request: OrderRequest): Promise<Provi
     try {
       check(
         payload,
-        (answer) => settle(isRecord(answer) ? answer : asRecord(answer)),
+        (answer) => settle(readProviderAnswer(answer)),
         (failure) => {
           console.error('Deferred-payment check failed', failure);
           settle(null);

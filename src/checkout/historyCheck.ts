@@ -1,20 +1,16 @@
-import { asRecordList, toText } from '../app/records';
+import { toText } from '../app/records';
 import { api } from '../app/server/endpoints';
+import { readOrderSummaries, type OrderSummary } from '../account/orderSummary';
 
 // For a signed-in customer the order history tells whether an order whose answer was lost reached the server:
 // the numbers of the first page are read before the order goes out, and a number that appears after it, of
 // the same restaurant, is that order.
 
-export type HistoryEntry = { orderNumber: string; restaurantId: string };
-
-async function firstPage(): Promise<HistoryEntry[] | null> {
+async function firstPage(): Promise<OrderSummary[] | null> {
   try {
     const { status, body } = await api.userOrders(0);
     if (status !== 200 || !Array.isArray(body)) return null;
-    return asRecordList(body).map((entry) => ({
-      orderNumber: toText(entry.order_number),
-      restaurantId: toText(entry.restaurant_id),
-    }));
+    return readOrderSummaries(body);
   } catch (failure) {
     console.error('The order history could not be read', failure);
     return null;
@@ -24,7 +20,7 @@ async function firstPage(): Promise<HistoryEntry[] | null> {
 /** The order numbers the history holds now; null when it cannot be read. */
 export async function knownOrderNumbers(): Promise<Set<string> | null> {
   const entries = await firstPage();
-  return entries === null ? null : new Set(entries.map((entry) => entry.orderNumber));
+  return entries === null ? null : new Set(entries.map((entry) => entry.order_number ?? ''));
 }
 
 /** The number of an order of the restaurant that the history did not hold before; null when there is none. */
@@ -32,9 +28,10 @@ export async function newOrderOf(restaurantId: unknown, before: Set<string>): Pr
   const entries = await firstPage();
   const found = entries?.find(
     (entry) =>
-      entry.orderNumber !== '' &&
-      !before.has(entry.orderNumber) &&
-      entry.restaurantId === toText(restaurantId),
+      entry.order_number !== undefined &&
+      entry.order_number !== '' &&
+      !before.has(entry.order_number) &&
+      toText(entry.restaurant_id) === toText(restaurantId),
   );
-  return found?.orderNumber ?? null;
+  return found?.order_number ?? null;
 }

@@ -11,6 +11,7 @@ import { sessionStands } from '../app/server/signedOut';
 import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
 import { orderValue } from '../app/totals';
 import type { CheckoutInfo } from './checkoutInfo';
+import { readProfile } from '../account/profile';
 import { checkDeferredPayment } from './deferredPayment';
 import {
   buildOrderRequest,
@@ -92,7 +93,9 @@ const hasText = (value: unknown) => toText(value).trim() !== '';
 
 /** A signed-in customer whose profile has a first name, a login and a phone needs no form check. */
 export function hasCompleteProfile(user: unknown): boolean {
-  return isUser(user) && hasText(user.jmeno) && hasText(user.login) && hasText(user.telefon);
+  if (!isUser(user)) return false;
+  const { jmeno, login, telefon } = readProfile(user);
+  return hasText(jmeno) && hasText(login) && hasText(telefon);
 }
 
 function hourPart(value: unknown): number {
@@ -252,7 +255,7 @@ export function useOrderSubmission({
       if (request.payment.method === 'twisto') {
         const verdict = await checkDeferredPayment(request);
         if (verdict?.status !== 'accepted') return fail(refusalError(verdict?.reason));
-        request.payment.twisto_transaction_id = toText(verdict.transaction_id);
+        request.payment.twisto_transaction_id = verdict.transaction_id ?? '';
       }
       body = (await post()).body;
     } catch (failure) {

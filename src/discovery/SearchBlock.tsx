@@ -7,7 +7,7 @@ import { api } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
 import { AddressPicker } from '../location/AddressPicker';
 import { HomeAddressSearch } from '../location/HomeAddressSearch';
-import { formatAddress } from '../location/formatAddress';
+import { savedAdresa } from '../location/areaAnswer';
 import './SearchBlock.scss';
 
 // The carousel (and its library) is needed only on a town's page.
@@ -35,7 +35,7 @@ function useSavedAddresses(): AddressRecord[] {
         if (status === 200 && Array.isArray(body)) {
           setSaved({
             of: user,
-            list: asRecordList(body).map((address) => ({ ...address, string: formatAddress(address) })),
+            list: asRecordList(body).map(savedAdresa),
           });
         } else {
           console.error('Saved addresses not read', status, body);

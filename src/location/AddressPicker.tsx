@@ -1,9 +1,10 @@
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { FaMapMarkerAlt, FaPlus } from 'react-icons/fa';
 import { useNavigate } from '../app/router';
-import { toText, type AddressRecord } from '../app/records';
+import type { AddressRecord } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
 import { useAppState, useDispatch } from '../app/store/AppStore';
+import { readAddress, readArea } from './addressModel';
 import { readAreaAnswer, savedAdresa } from './areaAnswer';
 import { formatAddress } from './formatAddress';
 import { townPath } from './townUrl';
@@ -19,6 +20,11 @@ function hasCode(address: AddressRecord): boolean {
   return address.kod_adm !== undefined && address.kod_adm !== null && address.kod_adm !== '';
 }
 
+/** Each saved address's record, kept as it came for the stored location, with the fields it shows. */
+function readChoices(addresses: AddressRecord[]) {
+  return addresses.map((record) => ({ record, address: readAddress(record) }));
+}
+
 /** The stored delivery address, with a drop-down of the saved addresses and "Jiná adresa". */
 export function AddressPicker({ addresses = [], isHomepage = false, requireCity }: AddressPickerProps) {
   const location = useAppState((state) => state.location);
@@ -27,6 +33,7 @@ export function AddressPicker({ addresses = [], isHomepage = false, requireCity 
   const [open, setOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const menuId = useId();
+  const choices = useMemo(() => readChoices(addresses), [addresses]);
 
   async function choose(address: AddressRecord) {
     setOpen(false);
@@ -56,7 +63,7 @@ export function AddressPicker({ addresses = [], isHomepage = false, requireCity 
     if (isHomepage) navigate(townPath(outcome.location.mesto_url ?? ''));
   }
 
-  const areaMessage = toText(location?.message);
+  const areaMessage = readArea(location).message ?? '';
 
   return (
     <div className="address-picker">
@@ -72,15 +79,15 @@ export function AddressPicker({ addresses = [], isHomepage = false, requireCity 
             if (event.key === 'Escape') setOpen(false);
           }}
         >
-          {toText(location?.adresa?.string)}
+          {readAddress(location?.adresa).string}
         </button>
       </p>
       <ul id={menuId} className="address-picker-menu" hidden={!open}>
-        {addresses.map((address, i) => {
-          const name = toText(address.name);
+        {choices.map(({ record, address }, i) => {
+          const name = address.name ?? '';
           return (
             <li key={i}>
-              <button type="button" onClick={() => void choose(address)}>
+              <button type="button" onClick={() => void choose(record)}>
                 <FaMapMarkerAlt aria-hidden="true" /> {name === '' ? '' : `${name} - `}
                 {formatAddress(address)}
               </button>

@@ -1,5 +1,5 @@
-import { toText } from '../app/records';
 import { useAppState } from '../app/store/AppStore';
+import { readArea } from './addressModel';
 import { useSwitchArea } from './switchArea';
 
 /** One button per delivery area of the stored address; the current one is highlighted. */
@@ -7,12 +7,12 @@ export function AreaSwitcher() {
   const location = useAppState((state) => state.location);
   const switchArea = useSwitchArea();
   if (!location?.multiLocation) return null;
-  const current = toText(location.mesto);
+  const current = readArea(location).mesto ?? '';
   return (
     <div className="area-switcher">
       <span className="me-2">Zvolená oblast rozvozu:</span>
       {location.multiLocation.map((area, i) => {
-        const mesto = toText(area.mesto);
+        const mesto = readArea(area).mesto ?? '';
         return (
           <button
             key={i}

@@ -1,8 +1,8 @@
 import { FaHome, FaTrash } from 'react-icons/fa';
-import type { AddressRecord } from '../app/records';
+import type { Address } from './addressModel';
 import { savedAddressLines } from './savedAddressText';
 
-type SavedAddressCardProps = { address: AddressRecord; onDelete: (code: unknown) => void };
+type SavedAddressCardProps = { address: Address; onDelete: (code: Address['kod_adm']) => void };
 
 /** One saved delivery address with its delete link. */
 export function SavedAddressCard({ address, onDelete }: SavedAddressCardProps) {

@@ -1,64 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FaPlus } from 'react-icons/fa';
-import { asRecordList, toText, type AddressRecord } from '../app/records';
-import { api } from '../app/server/endpoints';
-import { HttpFailure } from '../app/server/http';
-import { isSignedOutFailure } from '../app/server/signedOut';
-import { useSessionEnded } from '../app/store/AppStore';
-import { ADDRESSES_FAILED, AddAddressDialog } from './AddAddressDialog';
+import { AddAddressDialog } from './AddAddressDialog';
+import type { Address } from './addressModel';
 import { DeleteConfirmDialog } from '../ui/DeleteConfirmDialog';
 import { SavedAddressCard } from './SavedAddressCard';
-import { sameAddressCode } from './savedAddressText';
+import { useSavedAddresses } from './useSavedAddresses';
 import './SavedAddresses.scss';
 
 /** /mujucet/adresy: the customer's saved delivery addresses. */
 export function SavedAddressesPage() {
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
-  const [mustRead, setMustRead] = useState(true);
+  const { addresses, readAgain, remove } = useSavedAddresses();
   const [adding, setAdding] = useState(false);
-  const [deleting, setDeleting] = useState<{ code: unknown } | null>(null);
-  // After an ended session the list is read again once the customer has signed in again.
-  const signedIn = !useSessionEnded().ended;
-
-  useEffect(() => {
-    if (!mustRead || !signedIn) return;
-    let shown = true;
-    api.savedAddresses('account').then(
-      ({ status, body }) => {
-        if (!shown) return;
-        if (status !== 200) {
-          window.alert(ADDRESSES_FAILED);
-          return;
-        }
-        setAddresses(asRecordList(body));
-        setMustRead(false);
-      },
-      (failure: unknown) => {
-        console.error('Saved addresses not read', failure);
-        if (
-          shown &&
-          failure instanceof HttpFailure &&
-          failure.status !== null &&
-          !isSignedOutFailure(failure)
-        )
-          window.alert(ADDRESSES_FAILED);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [mustRead, signedIn]);
+  const [deleting, setDeleting] = useState<{ code: Address['kod_adm'] } | null>(null);
 
   const confirmDelete = () => {
     if (!deleting) return;
-    const { code } = deleting;
-    // The address leaves the list at once; the answer is not awaited and the list is not read again.
-    api.deleteAddress(code).catch((failure: unknown) => {
-      console.error('Address not deleted', failure);
-      // Still saved on the server: it comes back with the list read after signing in again.
-      if (isSignedOutFailure(failure)) setMustRead(true);
-    });
-    setAddresses((list) => list.filter((address) => !sameAddressCode(address.kod_adm, code)));
+    remove(deleting.code);
     setDeleting(null);
   };
 
@@ -67,7 +24,7 @@ export function SavedAddressesPage() {
       <h1 className="h3">Spravovat Adresy</h1>
       <div className="row row-cols-1 row-cols-md-2 g-3">
         {addresses.map((address, index) => (
-          <div className="col" key={`${toText(address.kod_adm)}-${index}`}>
+          <div className="col" key={`${address.kod_adm ?? ''}-${index}`}>
             <SavedAddressCard address={address} onDelete={(code) => setDeleting({ code })} />
           </div>
         ))}
@@ -82,7 +39,7 @@ export function SavedAddressesPage() {
           </button>
         </div>
       </div>
-      <AddAddressDialog show={adding} onHide={() => setAdding(false)} update={setMustRead} />
+      <AddAddressDialog show={adding} onHide={() => setAdding(false)} update={readAgain} />
       <DeleteConfirmDialog
         show={deleting !== null}
         onHide={() => setDeleting(null)}

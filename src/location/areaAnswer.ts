@@ -1,11 +1,5 @@
-import {
-  asRecordList,
-  isRecord,
-  toText,
-  type AddressRecord,
-  type AreaRecord,
-  type Location,
-} from '../app/records';
+import { asRecordList, isRecord, type AddressRecord, type AreaRecord, type Location } from '../app/records';
+import { readAddress, readArea } from './addressModel';
 import { formatAddress } from './formatAddress';
 import { townUrl } from './townUrl';
 
@@ -33,7 +27,7 @@ export function searchedAdresa(address: AddressRecord): AddressRecord {
 
 /** The address kept in a location, from a saved address (its own code, its parts as one line). */
 export function savedAdresa(address: AddressRecord): AddressRecord {
-  return { ...address, string: formatAddress(address) };
+  return { ...address, string: formatAddress(readAddress(address)) };
 }
 
 type ReadOptions = {
@@ -56,15 +50,17 @@ export function readAreaAnswer(body: unknown, options: ReadOptions): AreaOutcome
     area = body;
   }
 
-  if (area === null || area.code === 'error') {
-    const answerMessage = isRecord(body) ? toText(body.message) : '';
-    const areaMessage = area === null ? '' : toText(area.message);
+  // The typed fields decide; the stored location keeps the area's record as it came.
+  const fields = readArea(area);
+  if (area === null || fields.code === 'error') {
+    const answerMessage = isRecord(body) ? (readArea(body).message ?? '') : '';
+    const areaMessage = fields.message ?? '';
     return {
       kind: 'refused',
       message: options.answerMessageOnly ? answerMessage : answerMessage || areaMessage,
     };
   }
-  const mesto = toText(area.mesto);
+  const mesto = fields.mesto ?? '';
   if (options.requireCity !== undefined && options.requireCity !== mesto) {
     return { kind: 'refused', message: WRONG_TOWN };
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readAddress } from './addressModel';
 import { formatAddress, groupPostcode } from './formatAddress';
 
 const base = { cd: '12', co: '3', nazev_ulice: 'Vodičkova', nazev_obec: 'Praha', psc: '11000' };
@@ -19,7 +20,7 @@ describe('formatAddress', () => {
     ],
     ['registration number', { ...base, typ_so: 'č.e.' }, 'Praha č.e. 12 110 00'],
   ])('%s', (_case, address, line) => {
-    expect(formatAddress(address)).toBe(line);
+    expect(formatAddress(readAddress(address))).toBe(line);
   });
 
   it('shows the stored postcode when asked not to group it', () => {

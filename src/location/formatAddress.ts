@@ -1,4 +1,5 @@
-import { toText, type AddressRecord } from '../app/records';
+import { toText } from '../app/records';
+import type { Address } from './addressModel';
 
 /** Digits and capitals only, a space after every complete group of three: "40001" reads "400 01". */
 export function groupPostcode(psc: unknown): string {
@@ -14,14 +15,11 @@ type FormatOptions = {
 };
 
 /** An address as one line, from its parts. */
-export function formatAddress(address: AddressRecord, { groupPsc = true }: FormatOptions = {}): string {
-  const psc = groupPsc ? groupPostcode(address.psc) : toText(address.psc);
-  const street = toText(address.nazev_ulice);
-  const town = toText(address.nazev_obec);
-  const cd = toText(address.cd);
-  const co = toText(address.co);
+export function formatAddress(address: Address, { groupPsc = true }: FormatOptions = {}): string {
+  const { nazev_ulice: street = '', nazev_obec: town = '', cd = '', co = '' } = address;
+  const psc = groupPsc ? groupPostcode(address.psc) : (address.psc ?? '');
   const number = co === '' ? cd : `${cd}/${co}`;
-  if (toText(address.typ_so) !== 'č.p.') return `${town} č.e. ${cd} ${psc}`;
+  if (address.typ_so !== 'č.p.') return `${town} č.e. ${cd} ${psc}`;
   if (street !== '') return `${street} ${number}, ${town} ${psc}`;
   return `${town} ${number}, ${psc}`;
 }

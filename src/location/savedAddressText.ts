@@ -1,18 +1,14 @@
-import { toText, type AddressRecord } from '../app/records';
+import { toText } from '../app/records';
+import type { Address } from './addressModel';
 import { formatAddress } from './formatAddress';
 
 /** A saved address's title and second line: the customer's label over the address, or the address alone. */
-export function savedAddressLines(address: AddressRecord): { title: string; line: string } {
-  const name = toText(address.name);
-  const town = toText(address.nazev_obec);
-  const psc = toText(address.psc);
-  const cd = toText(address.cd);
-  const co = toText(address.co);
-  const street = toText(address.nazev_ulice);
+export function savedAddressLines(address: Address): { title: string; line: string } {
+  const { name = '', nazev_obec: town = '', psc = '', cd = '', co = '', nazev_ulice: street = '' } = address;
   const below = `${town} ${psc}`;
   if (name !== '') return { title: name, line: formatAddress(address, { groupPsc: false }) };
   const number = co === '' ? cd : `${cd}/${co}`;
-  if (toText(address.typ_so) !== 'č.p.') return { title: `${town} č.e. ${cd} ${psc}`, line: below };
+  if (address.typ_so !== 'č.p.') return { title: `${town} č.e. ${cd} ${psc}`, line: below };
   if (street !== '') return { title: `${street} ${number}`, line: below };
   return { title: `${town} ${number}, ${psc}`, line: below };
 }

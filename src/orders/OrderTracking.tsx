@@ -1,22 +1,20 @@
 import { TbCircleX } from 'react-icons/tb';
-import { usePollingReader } from '../app/server/readers';
-import { isOrderNotFound, readOrderDetail } from './orderDetail';
 import { OrderHeader } from './OrderHeader';
 import { OrderLines } from './OrderLines';
 import { OrderReviewForm } from './OrderReviewForm';
 import { OrderStatusDisplay } from './OrderStatusDisplay';
 import { OrderSums } from './OrderSums';
 import { DELIVERED } from './orderStatus';
+import { useOrderDetail } from './useOrderDetail';
 import './orders.css';
 
 type OrderTrackingProps = { url: string | null; guid: string };
 
 /** The reading of one order and what it shows: loading, failure, or the order with its review. */
 export function OrderTracking({ url, guid }: OrderTrackingProps) {
-  // A status that could not be fetched is no sign that the order does not exist: the page keeps asking.
-  const { data, loading, error } = usePollingReader(url, { retryFailed: true });
+  const reading = useOrderDetail(url);
 
-  if (error instanceof Error) {
+  if (reading.phase === 'failed') {
     return (
       <main className="order-page container py-5 text-center">
         <div role="status">
@@ -29,7 +27,7 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
     );
   }
 
-  if (data === null && loading) {
+  if (reading.phase === 'loading') {
     return (
       <main className="order-page container py-5 text-center">
         <button type="button" className="btn btn-primary" disabled>
@@ -40,11 +38,10 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
     );
   }
 
-  const order = readOrderDetail(data);
-  if (order === null) {
+  if (reading.phase === 'missing') {
     return (
       <main className="order-page container py-5 text-center">
-        {isOrderNotFound(data) ? (
+        {reading.notFound ? (
           <>
             <TbCircleX aria-hidden="true" focusable="false" className="text-danger mb-3" size="5rem" />
             <h1 className="h3">Objednávka nenalezena</h1>
@@ -58,6 +55,7 @@ export function OrderTracking({ url, guid }: OrderTrackingProps) {
     );
   }
 
+  const { order } = reading;
   return (
     <main className="order-page container py-4">
       <div className="row g-4">

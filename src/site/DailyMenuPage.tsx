@@ -1,19 +1,16 @@
 import { DishRow } from '../restaurant/DishRow';
-import { toText } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
-import { readerUrls } from '../app/server/endpoints';
 import { ContentState } from './ContentState';
-import { readDailyMenus, restaurantOrderPath } from './dailyMenus';
-import { useContentReader } from './useContentReader';
+import { restaurantOrderPath, useDailyMenus } from './dailyMenus';
 import './content.css';
 
 /** Today's lunch menus of every restaurant of a town, each dish leading to its restaurant; nothing is ordered here. */
 export function DailyMenuPage() {
   const { city = '' } = useRouteParams();
-  const reading = useContentReader(city === '' ? null : readerUrls.cityDailyMenu(city));
+  const reading = useDailyMenus(city);
   if (reading.phase !== 'ready') return <ContentState failed={reading.phase === 'failed'} />;
 
-  const menus = readDailyMenus(reading.data);
+  const menus = reading.data;
   if (menus.kind === 'none') {
     return (
       <main className="container content-screen">
@@ -33,11 +30,11 @@ export function DailyMenuPage() {
           {restaurant.sections.map((section) => (
             <div key={section.key} className="mb-3">
               <h3 className="h5 mt-3">{section.title}</h3>
-              {section.items.map((item, index) => (
+              {section.items.map((dish, index) => (
                 <DishRow
-                  key={`${toText(item.polozka_id)}-${index}`}
-                  item={item}
-                  directToRest={restaurantOrderPath(city, item)}
+                  key={`${dish.polozka_id ?? ''}-${index}`}
+                  item={dish.item}
+                  directToRest={restaurantOrderPath(city, dish)}
                 />
               ))}
             </div>

@@ -3,7 +3,7 @@ import { readerUrls } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
 import { ContentState } from './ContentState';
 import { ServerContent } from './ServerContent';
-import { useContentReader } from './useContentReader';
+import { useServerPage } from './serverPage';
 import './content.css';
 
 /** The town whose terms apply: the chosen location's, or the first town when none is chosen. */
@@ -15,12 +15,12 @@ export function termsTown(mestoId: unknown): string {
 /** The general terms and conditions of the chosen town, as the ordering server writes them. */
 export function GeneralTermsPage() {
   const mestoId = useAppState((state) => (state.location ? state.location.mesto_id : undefined));
-  const reading = useContentReader(readerUrls.generalTerms(termsTown(mestoId)));
+  const reading = useServerPage(readerUrls.generalTerms(termsTown(mestoId)));
   if (reading.phase !== 'ready') return <ContentState failed={reading.phase === 'failed'} />;
   return (
     <main className="container content-screen">
       <br />
-      <ServerContent answer={reading.data} />
+      <ServerContent page={reading.data} />
     </main>
   );
 }

@@ -1,6 +1,11 @@
-import { asRecordList, isRecord, toText, type MenuItem } from '../app/records';
+import { asRecordList, isRecord, type MenuItem } from '../app/records';
+import { keyField, textField } from '../app/recordFields';
+import { readerUrls } from '../app/server/endpoints';
+import { useContentReader, type ContentReading } from './useContentReader';
 
-export type LunchSection = { key: string; title: string; items: MenuItem[] };
+/** A dish of a daily menu: the dish as its row draws it, and the restaurant it comes from. */
+export type LunchDish = { item: MenuItem; polozka_id?: string | number; restUrl?: string };
+export type LunchSection = { key: string; title: string; items: LunchDish[] };
 export type RestaurantLunch = { heading: string; sections: LunchSection[] };
 
 /** What the town's daily menus answer means: nothing on offer now, or the lunches per restaurant in order. */
@@ -23,7 +28,11 @@ export function readDailyMenus(answer: unknown): DailyMenus {
       ? Object.entries(sections).map(([name, items]) => ({
           key: name,
           title: lunchSectionTitle(name),
-          items: asRecordList(items),
+          items: asRecordList(items).map((item) => ({
+            item,
+            polozka_id: keyField(item.polozka_id),
+            restUrl: textField(item.restUrl),
+          })),
         }))
       : [],
   }));
@@ -31,6 +40,11 @@ export function readDailyMenus(answer: unknown): DailyMenus {
 }
 
 /** The ordering tab of the dish's restaurant in the page's town. */
-export function restaurantOrderPath(city: string, item: MenuItem): string {
-  return `/rozvoz-jidel/${encodeURIComponent(city)}/${encodeURIComponent(toText(item.restUrl))}/objednat`;
+export function restaurantOrderPath(city: string, dish: LunchDish): string {
+  return `/rozvoz-jidel/${encodeURIComponent(city)}/${encodeURIComponent(dish.restUrl ?? '')}/objednat`;
+}
+
+/** Today's daily menus of a town; an empty town name reads nothing. */
+export function useDailyMenus(city: string): ContentReading<DailyMenus> {
+  return useContentReader(city === '' ? null : readerUrls.cityDailyMenu(city), readDailyMenus);
 }

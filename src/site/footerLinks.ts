@@ -1,5 +1,3 @@
-import { toText } from '../app/records';
-
 /** The towns of the footer's category links, in the order shown: shown name and URL name. */
 export const FOOTER_TOWNS: readonly { name: string; url: string }[] = [
   { name: 'Karlovy Vary', url: 'karlovy-vary' },
@@ -41,7 +39,7 @@ export function categoryPath(townUrl: string, category: string): string {
 }
 
 /** The partners' contact page: the chosen town's, or Karlovy Vary's while no town is chosen. */
-export function contactPath(mestoUrl: unknown): string {
-  const town = toText(mestoUrl).trim();
+export function contactPath(mestoUrl: string | undefined): string {
+  const town = (mestoUrl ?? '').trim();
   return '/kontakt-rozvoz-jidel/' + (town === '' ? 'karlovy-vary' : encodeURIComponent(town));
 }

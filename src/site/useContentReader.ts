@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useRetryingReader } from '../app/server/readers';
 
-export type ContentReading = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'ready'; data: unknown };
+export type ContentReading<T> = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'ready'; data: T };
 
 type Seen = {
   url: string | null;
@@ -14,10 +14,12 @@ type Seen = {
 /**
  * A content screen's reading of one address. A lost connection keeps showing the failure while the reader
  * tries again every five seconds, rather than flickering back to "Načítání..." on every attempt; an answer
- * with `error` is a failure that stays. A new address starts with the waiting state.
+ * with `error` is a failure that stays. A new address starts with the waiting state. `read` turns the answer
+ * into the screen's model; pass a stable function.
  */
-export function useContentReader(url: string | null): ContentReading {
+export function useContentReader<T>(url: string | null, read: (answer: unknown) => T): ContentReading<T> {
   const { data, loading, error } = useRetryingReader(url);
+  const model = useMemo(() => read(data), [read, data]);
   const [seen, setSeen] = useState<Seen>({ url, started: false, failed: false });
 
   if (seen.url !== url) {
@@ -34,5 +36,5 @@ export function useContentReader(url: string | null): ContentReading {
     return { phase: 'failed' };
   }
   if (seen.failed) setSeen({ ...seen, failed: false });
-  return { phase: 'ready', data };
+  return { phase: 'ready', data: model };
 }

@@ -1,0 +1,65 @@
+import { asRecord, asRecordList } from '../app/records';
+import { keyField, textField } from '../app/recordFields';
+
+/**
+ * An address of the address service (search, reverse lookup) or of the saved addresses: its code, its one
+ * line `string`, the customer's `name` for it, its parts and its coordinates.
+ */
+export type Address = {
+  /** The code orders and saved addresses name it by; a search result may carry it as `id` only. */
+  kod_adm?: string | number;
+  id?: string | number;
+  string?: string;
+  name?: string;
+  nazev_ulice?: string;
+  nazev_obec?: string;
+  /** The house number, and the orientation number after the slash. */
+  cd?: string;
+  co?: string;
+  /** "č.p." for a house number, anything else for a registration number. */
+  typ_so?: string;
+  psc?: string;
+  gps_x?: string | number;
+  gps_y?: string | number;
+};
+
+export function readAddress(raw: unknown): Address {
+  const address = asRecord(raw);
+  return {
+    kod_adm: keyField(address.kod_adm),
+    id: keyField(address.id),
+    string: textField(address.string),
+    name: textField(address.name),
+    nazev_ulice: textField(address.nazev_ulice),
+    nazev_obec: textField(address.nazev_obec),
+    cd: textField(address.cd),
+    co: textField(address.co),
+    typ_so: textField(address.typ_so),
+    psc: textField(address.psc),
+    gps_x: keyField(address.gps_x),
+    gps_y: keyField(address.gps_y),
+  };
+}
+
+/** A list of addresses; anything but a list holds none, and elements that are no record are left out. */
+export function readAddresses(raw: unknown): Address[] {
+  return asRecordList(raw).map(readAddress);
+}
+
+/** A delivery area of the area lookup, or its refusal (`code` "error" with a `message`). */
+export type Area = {
+  mesto?: string;
+  mesto_id?: string | number;
+  code?: string;
+  message?: string;
+};
+
+export function readArea(raw: unknown): Area {
+  const area = asRecord(raw);
+  return {
+    mesto: textField(area.mesto),
+    mesto_id: keyField(area.mesto_id),
+    code: textField(area.code),
+    message: textField(area.message),
+  };
+}

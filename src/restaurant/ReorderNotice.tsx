@@ -94,7 +94,7 @@ export function ReorderNotice() {
       {report.choiceNeeded.length > 0 ? (
         <p className="mb-1">{`U těchto jídel vyberte přílohy znovu z nabídky: ${list(report.choiceNeeded)}`}</p>
       ) : null}
-      <button type="button" className="btn btn-sm btn-outline-primary mt-2" onClick={close}>
+      <button type="button" className="btn btn-sm btn-primary mt-2" onClick={close}>
         Rozumím
       </button>
     </section>

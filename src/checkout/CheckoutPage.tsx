@@ -114,13 +114,19 @@ export function CheckoutPage(props: CheckoutPageProps) {
   }, [method]);
 
   // Every opening starts without credits or tip, which also clears what an earlier checkout left in the store.
+  // A guest has no credits; the amount chosen counts again once the customer has signed in again.
+  const signedIn = isUser(user);
   useEffect(() => {
-    dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: tip, creditsUsed: credits } });
-  }, [dispatch, tip, credits]);
+    dispatch({
+      type: 'SET_TOTALADDITION',
+      payload: { tipCourier: tip, creditsUsed: signedIn ? credits : 0 },
+    });
+  }, [dispatch, tip, credits, signedIn]);
 
+  // Signing out keeps the details on the form: after an ended session the customer may order as a guest.
   const { reset: formReset, check: formCheck } = form;
   useEffect(() => {
-    formReset(detailsOf(user));
+    if (isUser(user)) formReset(detailsOf(user));
   }, [user, formReset]);
 
   // A complete profile is shown as a summary, whose values are the customer's and are not checked.

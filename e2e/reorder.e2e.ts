@@ -72,6 +72,7 @@ test(
 
     await notice.getByRole('button', { name: 'Rozumím' }).click();
     await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('searchbox', { name: 'Hledat pokrmy' })).toBeFocused();
     // The notice is not brought back by a reload of the page it was shown on.
     await page.reload();
     await expect(page.locator('article.dish-row:visible').first()).toBeVisible();

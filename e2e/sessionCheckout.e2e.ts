@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type Customer } from './fixtures';
+import { expectNoSeriousAxeViolations } from './axe';
 import { headerEntries } from './screens';
 
 // A signed-in customer's session ends while they fill the checkout: "Dokončit objednávku" sends nothing as a
@@ -65,6 +66,11 @@ async function pressSubmitAfterEnd(page: Page, posted: Request[]) {
   await expect(endedDialog(page)).toBeVisible();
   await expect(endedDialog(page)).toContainText('Objednávka zatím nebyla odeslána.');
   expect(posted).toHaveLength(0);
+  // A dialog still fading in has the colours of half its opacity: axe reads the screen once it has settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await expectNoSeriousAxeViolations(page);
 }
 
 test(

@@ -59,7 +59,12 @@ export function ReorderNotice() {
   }, [shown]);
 
   if (!report) return null;
-  const close = () => navigate(`${pathname}${search}`, { replace: true, state: null });
+  const close = () => {
+    // The focus goes on to the menu's first control, not to the page's body with the notice.
+    const next = box.current?.nextElementSibling?.querySelector<HTMLElement>('input, button, a[href]');
+    navigate(`${pathname}${search}`, { replace: true, state: null });
+    next?.focus();
+  };
   return (
     <section
       ref={box}

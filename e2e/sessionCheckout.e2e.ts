@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, test, type Customer } from './fixtures';
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import { expect, test, type Customer, type SandboxControl } from './fixtures';
 import { expectNoSeriousAxeViolations } from './axe';
 import { headerEntries } from './screens';
 
@@ -32,6 +32,19 @@ function ordersPosted(page: Page): Request[] {
       posted.push(request);
   });
   return posted;
+}
+
+/** A fresh customer, signed in, with 50 Kč of credits. */
+async function customerWithCredits(
+  context: BrowserContext,
+  sandbox: SandboxControl,
+  signIn: (email: string, password: string) => Promise<void>,
+): Promise<Customer> {
+  const customer = await sandbox.newCustomer();
+  await signIn(customer.email, customer.password);
+  const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
+  expect(await redeemed.json()).not.toHaveProperty('error');
+  return customer;
 }
 
 /** The signed-in customer's checkout, filled: two Lasagne, an address, and 50 Kč of credits. */
@@ -77,10 +90,7 @@ test(
   'a removed session cookie: nothing is sent as a guest’s; signed in again, the same checkout sends the order into the account',
   { tag: '@layout' },
   async ({ page, context, sandbox, signIn }) => {
-    const customer = await sandbox.newCustomer();
-    await signIn(customer.email, customer.password);
-    const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
-    expect(await redeemed.json()).not.toHaveProperty('error');
+    const customer = await customerWithCredits(context, sandbox, signIn);
     const posted = ordersPosted(page);
     await filledCheckout(page, customer);
 
@@ -119,10 +129,7 @@ test('a completed password reset ends the session; ordering as a guest sends the
   sandbox,
   signIn,
 }) => {
-  const customer = await sandbox.newCustomer();
-  await signIn(customer.email, customer.password);
-  const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
-  expect(await redeemed.json()).not.toHaveProperty('error');
+  const customer = await customerWithCredits(context, sandbox, signIn);
   const posted = ordersPosted(page);
   await filledCheckout(page, customer);
 

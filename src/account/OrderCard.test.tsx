@@ -89,6 +89,11 @@ describe('OrderCard: "Objednat znovu"', () => {
       'Restauraci Pizzerie Da Mario se nepodařilo načíst. Zkuste to prosím znovu.',
     ],
     [
+      'a junk answer for the restaurant',
+      { restaurant: () => new HttpResponse('<html>', { status: 200 }) },
+      'Restauraci Pizzerie Da Mario se nepodařilo načíst. Zkuste to prosím znovu.',
+    ],
+    [
       'a menu that cannot be read',
       { menu: () => new HttpResponse('<html>', { status: 502 }) },
       'Nabídku restaurace Pizzerie Da Mario se nepodařilo načíst. Do košíku jsme nic nevložili.',

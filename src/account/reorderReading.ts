@@ -1,5 +1,5 @@
 import { pragueNow } from '../app/clock';
-import { asRecord, isRecord, toText, type MenuItem, type Restaurant } from '../app/records';
+import { asRecord, isRecord, readRestaurant, toText, type MenuItem, type Restaurant } from '../app/records';
 import { api, readerUrls } from '../app/server/endpoints';
 import { answerError, HttpFailure, requestJson } from '../app/server/http';
 import { readOrderDetail } from '../orders/orderDetail';
@@ -24,29 +24,27 @@ async function readOrThrow(read: () => Promise<unknown>, message: string): Promi
   } catch (failure) {
     if (failure instanceof ReorderRefusal) throw failure;
     console.error('Reorder read failed', failure);
-    throw new ReorderRefusal(message, { cause: failure });
+    throw new ReorderRefusal(message);
   }
 }
 
 const getBody = (url: string) => () => requestJson('GET', url).then(({ body }) => body);
 
-async function readRestaurant(restUrl: string, name: string): Promise<Restaurant> {
+/** The restaurant's record; only the server's own refusal says that the restaurant is gone. */
+async function fetchRestaurant(restUrl: string, name: string): Promise<Restaurant> {
   const gone = `Restaurace ${name} už není v nabídce. ${NOTHING_ADDED}`;
+  const lost = `Restauraci ${name} se nepodařilo načíst. Zkuste to prosím znovu.`;
+  let body: unknown;
   try {
-    const body = await readOrThrow(getBody(readerUrls.restaurant(restUrl)), gone);
-    if (!isRecord(body)) throw new ReorderRefusal(gone);
-    return body;
+    body = (await requestJson('GET', readerUrls.restaurant(restUrl))).body;
   } catch (failure) {
-    // Only the server's own word means the restaurant is gone; a lost request is said as such.
-    if (failure instanceof ReorderRefusal && isLostRequest(failure.cause)) {
-      throw new ReorderRefusal(`Restauraci ${name} se nepodařilo načíst. Zkuste to prosím znovu.`);
-    }
-    throw failure;
+    console.error('Reorder read failed', failure);
+    throw new ReorderRefusal(failure instanceof HttpFailure && failure.status === 404 ? gone : lost);
   }
-}
-
-function isLostRequest(cause: unknown): boolean {
-  return cause !== undefined && !(cause instanceof HttpFailure && cause.status === 404);
+  if (answerError(body) !== false || asRecord(body).status === 'error') throw new ReorderRefusal(gone);
+  const restaurant = readRestaurant(body);
+  if (!restaurant) throw new ReorderRefusal(lost);
+  return restaurant;
 }
 
 /**
@@ -66,12 +64,14 @@ export async function readReorder(order: Record<string, unknown>): Promise<Reord
       ),
     );
     if (!detail) throw new ReorderRefusal('Objednávku se nepodařilo načíst. Zkuste to prosím znovu.');
-    const restaurant = await readRestaurant(restUrl, name);
+    const restaurant = await fetchRestaurant(restUrl, name);
     if (!isOpen({ restaurant, loading: false, failed: false }, null, pragueNow())) {
       throw new ReorderRefusal(`Restaurace ${name} má teď zavřeno. ${NOTHING_ADDED}`);
     }
-    const menu = readMenu(await readOrThrow(getBody(readerUrls.menu(restUrl)), menuFailed));
-    if (menu.isEmpty) throw new ReorderRefusal(menuFailed);
+    const menuAnswer = await readOrThrow(getBody(readerUrls.menu(restUrl)), menuFailed);
+    // A menu that is read but empty is no failure: every dish of the order is then gone.
+    if (!isRecord(menuAnswer)) throw new ReorderRefusal(menuFailed);
+    const menu = readMenu(menuAnswer);
     const dishes = menu.rows.map((row) => row.item);
     const groups = await readGroups(
       detail.lines.flatMap((line) => findDish(line, dishes) ?? []),

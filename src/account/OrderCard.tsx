@@ -50,11 +50,11 @@ export function OrderCard({ order, readStatus = true }: OrderCardProps) {
           </div>
         </div>
         <hr />
-        <div className="d-flex justify-content-between align-items-center">
+        <div className="d-flex flex-wrap justify-content-between align-items-center gap-2">
           <span>
             {' Celkem zaplaceno:'} {toText(order.order_price)} Kč
           </span>
-          <div className="d-flex flex-wrap justify-content-end align-items-center gap-3">
+          <div className="d-flex align-items-center gap-3 ms-auto">
             <button
               type="button"
               className="btn btn-sm btn-outline-primary"

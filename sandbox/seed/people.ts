@@ -99,29 +99,41 @@ function seedOrders(db: Db, user: number, pizzeria: number, sushi: number, kod: 
   const menu = { [pizzeria]: dishes(pizzeria), [sushi]: dishes(sushi) };
   const contact = { jmeno: 'Jana', prijmeni: 'Nováková', login: 'demo@kulinka.cz', telefon: '777123456' };
   // Oldest first, so that the newest orders get the highest numbers; the live states stay as seeded.
-  const plan: { status: string; daysAgo: number; restaurant: number; method: string; reviewed?: boolean }[] =
-    [
-      { status: 'Doručeno', daysAgo: 40, restaurant: sushi, method: 'cash', reviewed: true },
-      { status: 'Stornováno', daysAgo: 30, restaurant: pizzeria, method: 'cash' },
-      { status: 'Doručeno', daysAgo: 21, restaurant: pizzeria, method: 'credit-card', reviewed: true },
-      { status: 'Nezaplaceno', daysAgo: 14, restaurant: sushi, method: 'credit-card' },
-      { status: 'Doručeno', daysAgo: 7, restaurant: sushi, method: 'meal-voucher' },
-      { status: 'Doručeno', daysAgo: 2, restaurant: pizzeria, method: 'twisto' },
-      { status: 'Naloženo', daysAgo: 0, restaurant: pizzeria, method: 'cash' },
-      { status: 'Odkliknuto', daysAgo: 0, restaurant: sushi, method: 'cash' },
-      { status: 'Potvrzeno', daysAgo: 0, restaurant: pizzeria, method: 'cash' },
-    ];
+  const plan: {
+    status: string;
+    daysAgo: number;
+    restaurant: number;
+    method: string;
+    reviewed?: boolean;
+    olderMenu?: boolean;
+  }[] = [
+    { status: 'Doručeno', daysAgo: 40, restaurant: sushi, method: 'cash', reviewed: true },
+    { status: 'Stornováno', daysAgo: 30, restaurant: pizzeria, method: 'cash' },
+    { status: 'Doručeno', daysAgo: 21, restaurant: pizzeria, method: 'credit-card', reviewed: true },
+    { status: 'Nezaplaceno', daysAgo: 14, restaurant: sushi, method: 'credit-card' },
+    { status: 'Doručeno', daysAgo: 7, restaurant: sushi, method: 'meal-voucher' },
+    // Ordered again, it shows a dish that is gone and a price that has changed since.
+    { status: 'Doručeno', daysAgo: 2, restaurant: pizzeria, method: 'twisto', olderMenu: true },
+    { status: 'Naloženo', daysAgo: 0, restaurant: pizzeria, method: 'cash' },
+    { status: 'Odkliknuto', daysAgo: 0, restaurant: sushi, method: 'cash' },
+    { status: 'Potvrzeno', daysAgo: 0, restaurant: pizzeria, method: 'cash' },
+  ];
   for (const [i, p] of plan.entries()) {
     const created = now.getTime() - p.daysAgo * 86_400_000 - (plan.length - i) * 600_000;
     const picked = menu[p.restaurant].slice(0, 1 + (i % 3));
-    const lines: StoredLine[] = picked.map((d, k) => ({
-      polozka_id: d.id,
-      product_name: k === 0 && i % 2 === 0 ? `2x ${d.nazev}` : d.nazev,
-      product_price: k === 0 && i % 2 === 0 ? d.cena * 2 : d.cena,
-      quantity: k === 0 && i % 2 === 0 ? 2 : 1,
-      extraItems: k === 0 ? [{ id: 0, product_name: 'Plastový příbor', product_price: 0 }] : [],
-    }));
-    const goods = lines.reduce((sum, l) => sum + l.product_price, 0);
+    const lines: StoredLine[] = p.olderMenu
+      ? olderMenuLines(db, pizzeria)
+      : picked.map((d, k) => ({
+          polozka_id: d.id,
+          product_name: k === 0 && i % 2 === 0 ? `2x ${d.nazev}` : d.nazev,
+          product_price: k === 0 && i % 2 === 0 ? d.cena * 2 : d.cena,
+          quantity: k === 0 && i % 2 === 0 ? 2 : 1,
+          extraItems: k === 0 ? [{ id: 0, product_name: 'Plastový příbor', product_price: 0 }] : [],
+        }));
+    const goods = lines.reduce(
+      (sum, l) => sum + l.product_price + l.extraItems.reduce((extras, e) => extras + e.product_price, 0),
+      0,
+    );
     const packaging = 5 * lines.length;
     const delivery = i % 3 === 0 ? 0 : 39;
     // Seeded orders in a live state keep it; orders placed through the sandbox move on with its clock.
@@ -148,4 +160,44 @@ function seedOrders(db: Db, user: number, pizzeria: number, sushi: number, kod: 
       hodnoceno: p.reviewed === true,
     });
   }
+}
+
+/**
+ * An order of the pizzeria from before its menu changed: a pizza with two options as on today's menu, two
+ * Caprese at their former price, and a calzone the menu no longer has.
+ */
+function olderMenuLines(db: Db, pizzeria: number): StoredLine[] {
+  const dish = (nazev: string) =>
+    db.prepare('SELECT id, cena FROM dishes WHERE restaurant_id = ? AND nazev = ?').get(pizzeria, nazev) as {
+      id: number;
+      cena: number;
+    };
+  const option = (name: string) => {
+    const row = db
+      .prepare(
+        `SELECT o.id, o.price FROM options o JOIN option_groups g ON g.id = o.group_id
+         WHERE g.restaurant_id = ? AND o.name = ?`,
+      )
+      .get(pizzeria, name) as { id: number; price: number };
+    return { id: row.id, product_name: name, product_price: row.price };
+  };
+  const pizza = dish('Pizza Margherita');
+  const caprese = dish('Caprese');
+  return [
+    {
+      polozka_id: pizza.id,
+      product_name: 'Pizza Margherita',
+      product_price: pizza.cena,
+      quantity: 1,
+      extraItems: [option('45 cm'), option('Sýr navíc')],
+    },
+    {
+      polozka_id: caprese.id,
+      product_name: '2x Caprese',
+      product_price: (caprese.cena - 10) * 2,
+      quantity: 2,
+      extraItems: [],
+    },
+    { polozka_id: 0, product_name: 'Pizza Calzone', product_price: 199, quantity: 1, extraItems: [] },
+  ];
 }

@@ -4,6 +4,8 @@ import { MEDIA_URL } from '../config';
 import { picturePaths, toText } from '../app/records';
 import { orderDetailPath, orderRestaurantPath } from './orderSummary';
 import { useOrderStatus } from './useOrderStatus';
+import { useReorder } from './useReorder';
+import { SwitchRestaurantDialog } from '../restaurant/SwitchRestaurantDialog';
 
 type OrderCardProps = {
   order: Record<string, unknown>;
@@ -15,6 +17,7 @@ type OrderCardProps = {
 export function OrderCard({ order, readStatus = true }: OrderCardProps) {
   const status = useOrderStatus(order.order_number, readStatus);
   const number = toText(order.order_number);
+  const reorder = useReorder(order);
   return (
     // Focusable from the script only: the history moves the focus here when the button below the list goes.
     <article className="card mb-3" tabIndex={-1} aria-label={`Objednávka #${number}`}>
@@ -47,17 +50,40 @@ export function OrderCard({ order, readStatus = true }: OrderCardProps) {
           </div>
         </div>
         <hr />
-        <div className="d-flex justify-content-between align-items-center">
+        <div className="d-flex flex-wrap justify-content-between align-items-center gap-2">
           <span>
             {' Celkem zaplaceno:'} {toText(order.order_price)} Kč
           </span>
-          <Link
-            to={orderDetailPath(order.order_number, order.guid)}
-            aria-label={`Detail objednávky #${number}`}
-          >
-            Detail
-          </Link>
+          <div className="d-flex align-items-center gap-3 ms-auto">
+            <button
+              type="button"
+              className="btn btn-sm btn-outline-primary"
+              aria-label={`Objednat znovu objednávku #${number}`}
+              disabled={reorder.reading}
+              onClick={reorder.start}
+            >
+              Objednat znovu
+            </button>
+            <Link
+              to={orderDetailPath(order.order_number, order.guid)}
+              aria-label={`Detail objednávky #${number}`}
+            >
+              Detail
+            </Link>
+          </div>
         </div>
+        {reorder.refusal !== null ? (
+          <p className="text-danger mb-0 mt-2" role="alert">
+            {reorder.refusal}
+          </p>
+        ) : null}
+        <SwitchRestaurantDialog
+          show={reorder.switchFrom !== null}
+          cartRestaurantName={reorder.switchFrom ?? ''}
+          restaurantName={toText(order.restaurant_name)}
+          onStay={reorder.keepCart}
+          onSwitch={reorder.switchCart}
+        />
       </div>
     </article>
   );

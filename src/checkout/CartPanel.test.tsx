@@ -138,10 +138,16 @@ describe('CartPanel', () => {
     expect(row('Počet kreditů za tuto objednávku')).toBeNull();
   });
 
-  it('shows tip and credits used, also with an empty cart', () => {
-    renderPanel([{ type: 'SET_TOTALADDITION', payload: { creditsUsed: 15, tipCourier: 20 } }]);
+  it('shows tip and credits used, also with an empty cart; a guest has no credits', () => {
+    const { store } = renderPanel([
+      { type: 'LOADUSER', payload: { id: 3, login: 'jana@example.cz' } },
+      { type: 'SET_TOTALADDITION', payload: { creditsUsed: 15, tipCourier: 20 } },
+    ]);
     expect(row('Spropitné pro kurýra')).toHaveTextContent('+20 Kč');
     expect(row('Použité kredity')).toHaveTextContent('-15 Kč');
+    act(() => store.dispatch({ type: 'LOGOUT' }));
+    expect(row('Spropitné pro kurýra')).toHaveTextContent('+20 Kč');
+    expect(screen.queryByText('Použité kredity')).not.toBeInTheDocument();
   });
 
   it('lines: price, options, + and -', async () => {

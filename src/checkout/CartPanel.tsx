@@ -4,6 +4,7 @@ import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { toNumber, toNumberOr, toText, type Restaurant } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
+import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
 import './cart.scss';
@@ -52,7 +53,10 @@ export function CartPanel({
   const restaurant = useAppState((state) => state.activeRestaurant);
   const location = useAppState((state) => state.location);
   const total = useAppState((state) => state.total);
-  const addition = useAppState((state) => state.totalAddition);
+  const tipCourier = useAppState((state) => state.totalAddition.tipCourier);
+  // Each a number of its own: a selector that made a new object would never be the same twice.
+  const creditsUsed = useAppState((state) => countedAddition(state).creditsUsed);
+  const addition = { tipCourier, creditsUsed };
   // The choice lives in the cart's restaurant, where the totals read it.
   const pickup = restaurant?.deliverOrPickup === true;
   const setPickup = (deliverOrPickup: boolean) => {

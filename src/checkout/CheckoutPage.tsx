@@ -110,9 +110,10 @@ export function CheckoutPage(props: CheckoutPageProps) {
     dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: 0, creditsUsed: 0 } });
   }, [dispatch]);
 
+  // Signing out keeps the details on the form: after an ended session the customer may order as a guest.
   const { reset: formReset, check: formCheck } = form;
   useEffect(() => {
-    formReset(detailsOf(user));
+    if (isUser(user)) formReset(detailsOf(user));
   }, [user, formReset]);
 
   // A complete profile is shown as a summary, whose values are the customer's and are not checked.

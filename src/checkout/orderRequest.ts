@@ -1,5 +1,6 @@
 import { asRecord, asRecordList, toText, type CartItem } from '../app/records';
 import type { AppState } from '../app/store/state';
+import { countedAddition } from '../app/store/reducer';
 import { readTotals } from '../app/totals';
 import type { CheckoutInfo, OrderUser } from './checkoutInfo';
 
@@ -38,9 +39,9 @@ export function buildOrderRequest(state: AppState, info: CheckoutInfo): OrderReq
     location: asRecord(state.location?.adresa).kod_adm,
     payment: {
       method: info.paymentMethod ?? '',
-      creditsUsed: state.totalAddition.creditsUsed,
+      creditsUsed: countedAddition(state).creditsUsed,
       totalCheck: totals?.totalPrice ?? 0,
-      tipCourier: state.totalAddition.tipCourier,
+      tipCourier: countedAddition(state).tipCourier,
       isLunch: state.isLunch,
       deliveryPrice: totals?.deliveryPrice ?? 0,
       packaging: totals?.packaging ?? 0,

@@ -125,10 +125,14 @@ async function submit(props: HarnessProps, actions = orderSetup()) {
 
 describe('the order request', () => {
   it('carries its members in order for cash, as soon as possible', async () => {
+    server.use(http.get('*/api/auth', () => HttpResponse.json(fullUser)));
     const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
     await submit(
       { checkoutInfo: info() },
-      orderSetup([{ type: 'SET_TOTALADDITION', payload: { creditsUsed: 5, tipCourier: 20 } }]),
+      orderSetup([
+        { type: 'LOADUSER', payload: fullUser },
+        { type: 'SET_TOTALADDITION', payload: { creditsUsed: 5, tipCourier: 20 } },
+      ]),
     );
     await waitFor(() => expect(posted).toHaveLength(1));
     const body = posted[0] as Record<string, Record<string, unknown>>;
@@ -170,6 +174,17 @@ describe('the order request', () => {
       deliveryPrice: 30,
       packaging: 10,
     });
+  });
+
+  it('counts no credits for a guest, also when an ended session left an amount chosen', async () => {
+    const posted = ordersAnswer(() => HttpResponse.json({ status: 'ok', order_number: '2024/15' }));
+    await submit(
+      { checkoutInfo: info() },
+      orderSetup([{ type: 'SET_TOTALADDITION', payload: { creditsUsed: 5, tipCourier: 20 } }]),
+    );
+    await waitFor(() => expect(posted).toHaveLength(1));
+    const body = posted[0] as Record<string, Record<string, unknown>>;
+    expect(body.payment).toMatchObject({ creditsUsed: 0, totalCheck: 210, tipCourier: 20 });
   });
 
   it('carries a chosen slot', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { guardPageLeave } from '../app/leaveGuard';
 import { useNavigate } from '../app/router';
 import { isUser, toNumber, toText, type Restaurant } from '../app/records';
+import { countedAddition } from '../app/store/reducer';
 import { followableUrl } from '../app/safeUrl';
 import { api } from '../app/server/endpoints';
 import { HttpFailure, type HttpAnswer } from '../app/server/http';
@@ -174,7 +175,7 @@ export function useOrderSubmission({
     }
     const state = getState();
     const minimum = state.activeRestaurant?.minimal_order;
-    if (toNumber(minimum) > orderValue(state.total, state.totalAddition)) {
+    if (toNumber(minimum) > orderValue(state.total, countedAddition(state))) {
       window.alert('Minimální hodnota objednávky je ' + toText(minimum));
       return 'stopped';
     }

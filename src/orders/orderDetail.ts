@@ -4,7 +4,13 @@ import { asRecord, asRecordList, isFlagSet, toNumber, toText } from '../app/reco
 // a field of the wrong type shows as empty instead of breaking the page.
 
 export type OrderOption = { name: string; price: string; priced: boolean };
-export type OrderLine = { name: string; price: string; options: OrderOption[] };
+export type OrderLine = {
+  name: string;
+  price: string;
+  options: OrderOption[];
+  /** The dish's `polozka_id`, when the line carries one. */
+  dishId?: number;
+};
 
 export type OrderView = {
   number: string;
@@ -33,10 +39,12 @@ function readOption(option: Record<string, unknown>): OrderOption {
 }
 
 function readLine(line: Record<string, unknown>): OrderLine {
+  const dishId = toNumber(line.polozka_id);
   return {
     name: toText(line.product_name),
     price: toText(line.product_price),
     options: asRecordList(line.extraItems).map(readOption),
+    ...(Number.isFinite(dishId) ? { dishId } : {}),
   };
 }
 

@@ -20,6 +20,7 @@ import { FavouriteToggle } from './FavouriteToggle';
 import { UnreachableNotice } from './UnreachableNotice';
 import { MenuList } from './MenuList';
 import { MobileCartButton } from './MobileCartButton';
+import { ReorderNotice } from './ReorderNotice';
 import { RestaurantBanner } from './RestaurantBanner';
 import { RestaurantTabBar } from './RestaurantTabBar';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
@@ -227,6 +228,7 @@ export function RestaurantPage() {
         <div className="row">
           <div className={narrow ? 'col-12' : 'col-8'}>
             {narrow && isInCheckout ? panel : null}
+            {tab === 'objednat' ? <ReorderNotice /> : null}
             <LoadBoundary fallback={<div className="screen-loading" />}>{content}</LoadBoundary>
           </div>
           {narrow ? null : <div className="col-4">{panel}</div>}

@@ -6,6 +6,7 @@ import { renderWithApp } from '../../test/render';
 import { server } from '../../test/server';
 import { GuardedRoute } from '../GuardedRoute';
 import { useSessionEnded } from '../store/AppStore';
+import { countedAddition } from '../store/reducer';
 import type { User } from '../records';
 import { api, addressApi } from './endpoints';
 import { useRetryingReader } from './readers';
@@ -52,7 +53,10 @@ describe('an ended session', () => {
       store.dispatch({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 50, tipCourier: 10 } });
       await act(end);
       expect(store.getState().user).toBe(false);
-      expect(store.getState().totalAddition).toEqual({ creditsUsed: 0, tipCourier: 10 });
+      // A guest has no credits: neither the total nor an order counts them.
+      expect(countedAddition(store.getState())).toEqual({ creditsUsed: 0, tipCourier: 10 });
+      // ...but the amount chosen stays, to count again once the customer has signed in again.
+      expect(store.getState().totalAddition).toEqual({ creditsUsed: 50, tipCourier: 10 });
       expect(screen.getByLabelText('Kód')).toHaveValue('JARO');
       await userEvent.click(screen.getByRole('button', { name: 'Zavřít' }));
       expect(screen.queryByLabelText('Kód')).not.toBeInTheDocument();

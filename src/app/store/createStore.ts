@@ -80,6 +80,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       before.cart !== state.cart ||
       before.activeRestaurant !== state.activeRestaurant ||
       before.totalAddition !== state.totalAddition ||
+      before.user !== state.user ||
       before.location !== state.location
     ) {
       apply({ type: 'COMPUTETOTAL' });
@@ -242,10 +243,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
     if (state.user === false) return false;
     sessionEnded = true;
     dispatch({ type: 'LOGOUT' });
-    // A guest has no credits: an amount chosen while signed in would be refused with the order.
-    if (state.totalAddition.creditsUsed !== 0) {
-      dispatch({ type: 'SET_TOTALADDITION', payload: { ...state.totalAddition, creditsUsed: 0 } });
-    }
     return true;
   }
 
@@ -260,9 +257,6 @@ export function createAppStore(deps: StoreDeps): AppStore {
       // Signed out elsewhere: a guest like any other here, not an ended session to be told about.
       if (state.user === false) return;
       dispatch({ type: 'LOGOUT' });
-      if (state.totalAddition.creditsUsed !== 0) {
-        dispatch({ type: 'SET_TOTALADDITION', payload: { ...state.totalAddition, creditsUsed: 0 } });
-      }
       return;
     }
     if (JSON.stringify(user) !== JSON.stringify(state.user)) dispatch({ type: 'LOADUSER', payload: user });

@@ -1,5 +1,13 @@
-import { isFlagSet, readCart, readLocation, readRestaurant, type CartItem, type Location } from '../records';
-import { computeTotal } from '../totals';
+import {
+  isFlagSet,
+  isUser,
+  readCart,
+  readLocation,
+  readRestaurant,
+  type CartItem,
+  type Location,
+} from '../records';
+import { computeTotal, type TotalAddition } from '../totals';
 import type { Action, AppState } from './state';
 
 function sameAdditions(a: CartItem, b: CartItem): boolean {
@@ -17,6 +25,14 @@ function addToCart(cart: CartItem[], line: CartItem): CartItem[] {
 }
 
 /** A change of town forgets a non-empty cart and its restaurant. */
+/**
+ * The credits and tip that count: a guest has no credits. The amount a customer chose stays in the store while a
+ * session has ended, so that it counts again, untyped, once they have signed in again.
+ */
+export function countedAddition(state: Pick<AppState, 'user' | 'totalAddition'>): TotalAddition {
+  return isUser(state.user) ? state.totalAddition : { ...state.totalAddition, creditsUsed: 0 };
+}
+
 export function changesTown(state: AppState, location: Location): boolean {
   return (
     state.activeRestaurant !== null &&
@@ -86,7 +102,7 @@ export function reducer(state: AppState, action: Action): AppState {
       return { ...state, cart: [], activeRestaurant: null };
     }
     case 'COMPUTETOTAL': {
-      const total = computeTotal(state.cart, state.activeRestaurant, state.totalAddition, state.location);
+      const total = computeTotal(state.cart, state.activeRestaurant, countedAddition(state), state.location);
       return sameFlat(total, state.total) ? state : { ...state, total };
     }
     case 'SET_TOTALADDITION': {

@@ -1,3 +1,4 @@
+import { countedAddition } from './reducer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CartItem, Location, Restaurant, User } from '../records';
 import { createAppStore, type AppStore } from './createStore';
@@ -178,7 +179,7 @@ describe('tabs of one browser', () => {
     b.dispatch({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 50, tipCourier: 10 } });
     b.followUser(null);
     expect(b.getState().user).toBe(false);
-    expect(b.getState().totalAddition).toEqual({ creditsUsed: 0, tipCourier: 10 });
+    expect(countedAddition(b.getState())).toEqual({ creditsUsed: 0, tipCourier: 10 });
     expect(b.isSessionEnded()).toBe(false);
   });
 });

@@ -25,7 +25,7 @@ export function SessionEndedNotice({ onSignIn, covered }: SessionEndedNoticeProp
           <button type="button" className="btn btn-primary btn-sm" onClick={onSignIn}>
             Přihlásit se znovu
           </button>
-          <button type="button" className="btn btn-outline-secondary btn-sm" onClick={session.dismiss}>
+          <button type="button" className="btn btn-outline-dark btn-sm" onClick={session.dismiss}>
             Pokračovat bez přihlášení
           </button>
         </div>

@@ -62,6 +62,11 @@ test(
     await expect(page).toHaveURL(/\/pizzerie-da-mario-brno\/objednat$/);
     const notice = page.getByRole('region', { name: `Objednat znovu: objednávka #${number}` });
     await expect(notice).toBeFocused();
+    // In view, below the fixed header, in both layouts: the page's own scroll to the top comes first.
+    await expect(notice).toBeInViewport({ ratio: 0.5 });
+    expect((await notice.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(
+      (await page.locator('header').first().boundingBox())?.height ?? 0,
+    );
     await expect(notice).toContainText('Některá jídla už restaurace nenabízí: Pizza Calzone.');
     await expect(notice).toContainText('Cena se změnila: Caprese (dříve 119 Kč, nyní 129 Kč).');
     expect(await storedCart(page)).toEqual([

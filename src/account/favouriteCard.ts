@@ -1,5 +1,13 @@
 import { MEDIA_URL } from '../config';
-import { picturePaths, toNumber, toNumberOr, toText, type Location } from '../app/records';
+import {
+  isFlagSet,
+  picturePaths,
+  readNumber,
+  toNumber,
+  toNumberOr,
+  toText,
+  type Location,
+} from '../app/records';
 import type { RestaurantCardProps } from '../discovery/RestaurantCard';
 
 const seg = (value: unknown) => encodeURIComponent(toText(value));
@@ -22,21 +30,21 @@ export function favouriteCardInputs(
   const min = toNumber(restaurant.delivery_tmin);
   const max = toNumber(restaurant.delivery_tmax);
   return {
-    id: restaurant.id,
+    id: readNumber(restaurant.id),
     title: toText(restaurant.name),
-    isFav: restaurant.isFav,
+    isFav: isFlagSet(restaurant.isFav),
     subTitle: categories(restaurant.rest_categories),
     image: MEDIA_URL + picturePaths.logo(restaurant.id),
     linkUrl: `/rozvoz-jidel/${seg(restaurant.mesto_url)}/${seg(restaurant.rest_url)}/objednat`,
     time: Number.isFinite(min) && Number.isFinite(max) ? `${min + cas}-${max + cas}min` : undefined,
-    rating: restaurant.rating,
-    deliveryPrice: restaurant.delivery_price,
-    stravenky: restaurant.stravenky,
-    creditCard: restaurant.karta,
+    rating: restaurant.rating === 0 ? '' : toText(restaurant.rating),
+    deliveryPrice: readNumber(restaurant.delivery_price),
+    stravenky: isFlagSet(restaurant.stravenky),
+    creditCard: isFlagSet(restaurant.karta),
     bonusProgram: true,
     freeDelivery: true,
-    imageAlt: restaurant.imageAlt,
-    imageClass: restaurant.imageClass,
-    favIcoIconColor: restaurant.favIcoIconColor,
+    imageAlt: toText(restaurant.imageAlt),
+    imageClass: toText(restaurant.imageClass),
+    favIcoIconColor: toText(restaurant.favIcoIconColor),
   };
 }

@@ -64,7 +64,7 @@ export function CartPanel({
   // The choice lives in the cart's restaurant, where the totals read it.
   useEffect(() => {
     if (restaurant && restaurant.deliverOrPickup !== pickup) {
-      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, deliverOrPickup: pickup } });
+      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant.raw, deliverOrPickup: pickup } });
     }
     // Only a change of the choice writes it back; the restaurant is read as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { asRecordList, isRecord, toText, type MenuItem } from '../app/records';
+import { asRecordList, isRecord, readMenuItem, type MenuItem } from '../app/records';
 
 export type LunchSection = { key: string; title: string; items: MenuItem[] };
 export type RestaurantLunch = { heading: string; sections: LunchSection[] };
@@ -23,7 +23,7 @@ export function readDailyMenus(answer: unknown): DailyMenus {
       ? Object.entries(sections).map(([name, items]) => ({
           key: name,
           title: lunchSectionTitle(name),
-          items: asRecordList(items),
+          items: asRecordList(items).map(readMenuItem),
         }))
       : [],
   }));
@@ -32,5 +32,5 @@ export function readDailyMenus(answer: unknown): DailyMenus {
 
 /** The ordering tab of the dish's restaurant in the page's town. */
 export function restaurantOrderPath(city: string, item: MenuItem): string {
-  return `/rozvoz-jidel/${encodeURIComponent(city)}/${encodeURIComponent(toText(item.restUrl))}/objednat`;
+  return `/rozvoz-jidel/${encodeURIComponent(city)}/${encodeURIComponent(item.restUrl ?? '')}/objednat`;
 }

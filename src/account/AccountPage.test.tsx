@@ -136,8 +136,8 @@ describe('favouriteCardInputs', () => {
       linkUrl: '/rozvoz-jidel/teplice/pizza-roma/objednat',
       subTitle: 'Pizza,Burgery,Těstoviny',
       time: '40-55min',
-      stravenky: '1',
-      creditCard: '0',
+      stravenky: true,
+      creditCard: false,
       bonusProgram: true,
       freeDelivery: true,
     });

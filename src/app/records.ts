@@ -168,10 +168,11 @@ export type Restaurant = DayHours & {
   gps_x: string;
   gps_y: string;
   isFav: boolean;
-  isBonus: boolean;
-  isFreeDelivery: boolean;
-  isCashles: boolean;
-  /** Card payment and meal vouchers say "no" only when explicitly 0; so they stay numbers. */
+  /** Flags as readFlag reads them: set when 1. The cart panel counts any other number but 0 as set. */
+  isBonus?: number;
+  isFreeDelivery?: number;
+  isCashles?: number;
+  /** Card payment and meal vouchers say "no" only when explicitly 0. */
   Cashless?: number;
   isVoucher?: number;
   deliverOrPickup?: boolean;
@@ -309,9 +310,9 @@ export function readRestaurantRecord(value: ServerRecord): Restaurant {
     gps_x: toText(value.gps_x),
     gps_y: toText(value.gps_y),
     isFav: isFlagSet(value.isFav),
-    isBonus: isFlagSet(value.isBonus),
-    isFreeDelivery: isFlagSet(value.isFreeDelivery),
-    isCashles: isFlagSet(value.isCashles),
+    isBonus: readFlag(value.isBonus),
+    isFreeDelivery: readFlag(value.isFreeDelivery),
+    isCashles: readFlag(value.isCashles),
     Cashless: readNumber(value.Cashless),
     isVoucher: readNumber(value.isVoucher),
     deliverOrPickup: typeof value.deliverOrPickup === 'boolean' ? value.deliverOrPickup : undefined,

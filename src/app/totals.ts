@@ -2,8 +2,8 @@ import { isOrdinaryLine, toNumber, type CartItem, type Location, type Restaurant
 
 export type Totals = { totalPrice: number; deliveryPrice: number; packaging: number };
 export type TotalAddition = { creditsUsed: number; tipCourier: number };
-/** What the store keeps in `total`: no cart gives false, a malformed line gives "chyba". */
-export type TotalResult = Totals | false | 'chyba';
+/** What the store keeps in `total`: no cart gives false. */
+export type TotalResult = Totals | false;
 
 /** A missing or unreadable amount counts as 0 where the rules say "absent counts as 0". */
 function amount(value: unknown): number {
@@ -43,7 +43,7 @@ export function computeTotal(
   return { totalPrice, deliveryPrice, packaging };
 }
 
-/** The totals when the store holds a record with a price; false and "chyba" count as none. */
+/** The totals when the store holds a record with a price; false counts as none. */
 export function readTotals(total: TotalResult): Totals | null {
   return typeof total === 'object' && total !== null && typeof total.totalPrice === 'number' ? total : null;
 }

@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import { readRestaurantRecord } from '../app/records';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
@@ -37,7 +38,7 @@ function renderPanel(actions: Action[], props: Partial<CartPanelProps> = {}) {
     <CartPanel
       isInCheckout={false}
       minimal_order={200}
-      info={pageRestaurant}
+      info={readRestaurantRecord(pageRestaurant)}
       isOpen
       submitNewOrder={() => undefined}
       {...props}

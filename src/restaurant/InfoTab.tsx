@@ -92,7 +92,7 @@ export function InfoTab({ info }: InfoTabProps) {
               label="Cena rozvozu "
               value={`${deliveryPrice(info, location)} Kč`}
             />
-            {info.isBonus ? (
+            {info.isBonus === 1 ? (
               <Fact
                 icon={<FaCoins aria-hidden="true" />}
                 label="Bonusový program "

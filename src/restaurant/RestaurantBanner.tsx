@@ -72,7 +72,7 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
   facts.push(`Minimální cena objednávky: ${r ? Math.max(r.minimal_order ?? 0, pageMinimum) : ''} Kč`);
   facts.push(`Cena rozvozu: ${r ? deliveryPrice(r, location) : ''} Kč`);
   if (r && offersFreeDelivery(r, location)) facts.push(`Rozvoz zdarma od: ${r.delivery_free ?? ''} Kč`);
-  if (r && r.isBonus) facts.push(`Bonusový program: vrátíme vám ${bonusPercent(r.percentage_bonus)}%`);
+  if (r && r.isBonus === 1) facts.push(`Bonusový program: vrátíme vám ${bonusPercent(r.percentage_bonus)}%`);
   facts.push(`Platba kartou: ${r && isExplicitlyOff(r.Cashless) ? 'Ne' : 'Ano'}`);
   facts.push(`Platba stravenkami: ${r && isExplicitlyOff(r.isVoucher) ? 'Ne' : 'Ano'}`);
 

@@ -49,7 +49,7 @@ export function deliveryPrice(restaurant: Restaurant, location: Location | null)
 
 /** Free delivery is offered unless the area forbids it. */
 export function offersFreeDelivery(restaurant: Restaurant, location: Location | null): boolean {
-  return restaurant.isFreeDelivery && location?.nofreedelivery !== 'a';
+  return restaurant.isFreeDelivery === 1 && location?.nofreedelivery !== 'a';
 }
 
 /** "Ne" only for a flag that is explicitly 0; anything else (also before arrival) reads as yes. */

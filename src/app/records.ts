@@ -192,6 +192,16 @@ export type Location = ServerRecord & {
 };
 /** The signed-in customer (`jmeno`, `prijmeni`, `telefon`, `login`). */
 export type User = ServerRecord;
+/** The area's extra delivery minutes; 0 when missing or unreadable. */
+export function areaMinutes(location: Location | null | undefined): number {
+  return toNumberOr(location?.cas, 0);
+}
+
+/** The town of a delivery area (or of the location), as it is shown. */
+export function areaTown(area: AreaRecord): string {
+  return toText(area.mesto);
+}
+
 /** The area's delivery surcharge; 0 when missing or unreadable. */
 export function areaSurcharge(location: Location | null | undefined): number {
   return toNumberOr(location?.doprava, 0);

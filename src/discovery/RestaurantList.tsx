@@ -2,7 +2,7 @@ import { pragueNow } from '../app/clock';
 import { useCallback, useState } from 'react';
 import { FaTimes } from 'react-icons/fa';
 import { useCityCapacity } from '../app/cityCapacity';
-import { toNumberOr, type AreaRecord } from '../app/records';
+import { areaMinutes, type AreaRecord } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { ScrollToTopButton } from '../site/ScrollToTopButton';
 import { availabilityText } from './availability';
@@ -54,7 +54,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const closeTowns = useCallback(() => setTownsClosed(true), []);
 
   const filters = { restaurantFilter, checkbox_restaurantFilter, name_restaurantFilter };
-  const context = { town, cas: toNumberOr(location?.cas, 0), capacity };
+  const context = { town, cas: areaMinutes(location), capacity };
   const now = pragueNow();
   // Every card stays on the page; a filter only hides the ones it leaves out, so that a click on a filter
   // draws no card anew (see RestaurantList.css).

@@ -1,5 +1,13 @@
 import type { CityCapacity } from '../app/cityCapacity';
-import { areaSurcharge, isCapacityFull, parseTime, toNumberOr, type Location, type Restaurant } from '../app/records';
+import {
+  areaMinutes,
+  areaSurcharge,
+  isCapacityFull,
+  parseTime,
+  toNumberOr,
+  type Location,
+  type Restaurant,
+} from '../app/records';
 
 export type RestaurantReading = {
   /** The record, or null while it has not arrived. */
@@ -36,7 +44,7 @@ export function bonusPercent(percentageBonus: number | undefined): number {
 
 /** Delivery minutes of the restaurant plus the area's extra minutes, as "30 - 45min". */
 export function deliveryTimeText(restaurant: Restaurant, location: Location | null): string {
-  const extra = toNumberOr(location?.cas, 0);
+  const extra = areaMinutes(location);
   const min = (restaurant.delivery_tmin ?? 0) + extra;
   const max = (restaurant.delivery_tmax ?? 0) + extra;
   return `${min} - ${max}min`;

@@ -442,6 +442,30 @@ describe('store and storage', () => {
     });
   });
 
+  it('restores stored lines with junk values as they were read before, and sends them back in that form', async () => {
+    localStorage.setItem(
+      'cart',
+      '[{"polozka_id":"1","cena":"abc","extraItems":"x","quantity":"2","kategorie":{"a":1}},' +
+        '{"polozka_id":2,"quantity":0},5,{"polozka_id":3,"cena":"40","extraItems":[7,{"price":"5"}],"quantity":1}]',
+    );
+    localStorage.setItem('activeRestaurant', '{"id":"4","name":12,"delivery_price":"x"}');
+    localStorage.setItem('expires', String(clock + 1000));
+    const checkValidity = vi.fn(async () => null);
+    const store = makeStore({ checkValidity });
+    store.start();
+    const { cart, activeRestaurant } = store.getState();
+    expect(cart.map((line) => [line.polozka_id, line.cena, line.quantity, line.extraItems.length])).toEqual([
+      [1, undefined, 2, 0],
+      [3, 40, 1, 1],
+    ]);
+    expect(activeRestaurant).toMatchObject({ id: 4, name: '12', delivery_price: undefined });
+    expect(JSON.stringify(checkValidity.mock.calls[0]?.[0])).toBe(
+      '{"cart":[{"polozka_id":"1","cena":"abc","kategorie":{"a":1},"quantity":2,"extraItems":[]},' +
+        '{"polozka_id":3,"cena":"40","quantity":1,"extraItems":[{"price":"5"}]}],' +
+        '"activeRestaurant":{"id":"4","name":12,"delivery_price":"x"},"location":null}',
+    );
+  });
+
   it('start-up survives storage that throws on every call', () => {
     const broken = createSafeStorage(() => ({
       getItem: () => {

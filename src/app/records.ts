@@ -1,5 +1,6 @@
 // The ordering server's records and the rules by which their values are read. Server answers are untrusted
-// JSON: every screen reads fields through these helpers, so a wrong type degrades to "missing" instead of a crash.
+// JSON: each is read once, where it arrives, into a typed model by these rules, so that a wrong type degrades to
+// "missing" instead of a crash, and screens read typed fields.
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -28,8 +28,9 @@ export type MenuListProps = {
  * way to the visitor, so that a cheap phone neither waits for the whole list nor freezes while it is drawn.
  */
 const FIRST_ROWS = 24;
-const EMPTY_MENU: MenuModel = { sections: [], rows: [], isEmpty: true };
 const ROWS_PER_STEP = 48;
+
+const EMPTY_MENU: MenuModel = { sections: [], rows: [], isEmpty: true };
 
 function useDrawnRows(total: number): [number, (through: number) => void] {
   const [drawn, setDrawn] = useState(FIRST_ROWS);

@@ -4,7 +4,7 @@ import { createAppStore, type StoreDeps } from './createStore';
 import { EXPIRY_MS } from './persistence';
 import { reducer } from './reducer';
 import { createSafeStorage } from './storage';
-import { initialState, type AppState } from './state';
+import { initialState, type AppState, type ValidityResult } from './state';
 
 // Records as the server sends them and storage keeps them; the store holds their models.
 const brno: StoredRecord = {
@@ -450,8 +450,13 @@ describe('store and storage', () => {
     );
     localStorage.setItem('activeRestaurant', '{"id":"4","name":12,"delivery_price":"x"}');
     localStorage.setItem('expires', String(clock + 1000));
-    const checkValidity = vi.fn(async () => null);
-    const store = makeStore({ checkValidity });
+    const sent: ValidityResult[] = [];
+    const store = makeStore({
+      checkValidity: async (result) => {
+        sent.push(result);
+        return null;
+      },
+    });
     store.start();
     const { cart, activeRestaurant } = store.getState();
     expect(cart.map((line) => [line.polozka_id, line.cena, line.quantity, line.extraItems.length])).toEqual([
@@ -459,11 +464,11 @@ describe('store and storage', () => {
       [3, 40, 1, 1],
     ]);
     expect(activeRestaurant).toMatchObject({ id: 4, name: '12', delivery_price: undefined });
-    expect(JSON.stringify(checkValidity.mock.calls[0]?.[0])).toBe(
+    expect(sent.map((result) => JSON.stringify(result))).toEqual([
       '{"cart":[{"polozka_id":"1","cena":"abc","kategorie":{"a":1},"quantity":2,"extraItems":[]},' +
         '{"polozka_id":3,"cena":"40","quantity":1,"extraItems":[{"price":"5"}]}],' +
         '"activeRestaurant":{"id":"4","name":12,"delivery_price":"x"},"location":null}',
-    );
+    ]);
   });
 
   it('start-up survives storage that throws on every call', () => {

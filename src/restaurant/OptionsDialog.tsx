@@ -67,7 +67,7 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
       console.error('Options request failed', reason);
       setFailed(true);
     };
-    api.additions(addedItem.raw.additions).then(({ body }) => {
+    api.additions(addedItem.additions).then(({ body }) => {
       // An answer for a dish that is no longer the dialog's is dropped.
       if (!current) return;
       // Without its groups the dish would go into the cart without a required choice.

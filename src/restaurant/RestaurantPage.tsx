@@ -103,7 +103,7 @@ export function RestaurantPage() {
     const next = !favourite;
     setFavourite(next);
     // The heart changes at once and goes back when the server refuses or cannot be reached.
-    api.setFavourite(restaurant.raw.id, next, 'page').then(
+    api.setFavourite(restaurant.id, next, 'page').then(
       (reply) => {
         if (answerError(reply.body) === false) return;
         console.error('Favourite not changed', reply.body);

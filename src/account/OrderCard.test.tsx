@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedCart } from '../app/records';
 import { useLocation } from '../app/router';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
@@ -115,7 +116,7 @@ describe('OrderCard: "Objednat znovu"', () => {
     let dialog = await screen.findByRole('dialog', { name: 'Upozornění' });
     expect(dialog).toHaveTextContent('V košíku máte zboží z Sushi Hana');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Dokončit Sushi Hana' }));
-    expect(store.getState().cart).toEqual([sushiLine]);
+    expect(storedCart(store.getState().cart)).toEqual([sushiLine]);
     expect(again).toBeVisible();
 
     await userEvent.click(again);
@@ -126,6 +127,8 @@ describe('OrderCard: "Objednat znovu"', () => {
     expect(notice).toHaveTextContent('Některá jídla už restaurace nenabízí: Pizza Calzone.');
     expect(notice).toHaveTextContent('Cena se změnila: Caprese (dříve 119 Kč, nyní 129 Kč).');
     expect(store.getState().activeRestaurant).toMatchObject({ name: 'Pizzerie Da Mario' });
-    expect(store.getState().cart).toEqual([{ ...menu.Předkrmy[0], extraItems: [], quantity: 1, eshop: 0 }]);
+    expect(storedCart(store.getState().cart)).toEqual([
+      { ...menu.Předkrmy[0], extraItems: [], quantity: 1, eshop: 0 },
+    ]);
   });
 });

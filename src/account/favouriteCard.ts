@@ -1,5 +1,5 @@
 import { MEDIA_URL } from '../config';
-import { picturePaths, toNumberOr, type Location } from '../app/records';
+import { picturePaths, readNumber, toNumberOr, type Location } from '../app/records';
 import type { RestaurantCardProps } from '../discovery/RestaurantCard';
 import type { Favourite } from './favourites';
 
@@ -18,14 +18,16 @@ export function favouriteCardInputs(restaurant: Favourite, location: Location | 
   const cas = toNumberOr(location?.cas, 0);
   const { delivery_tmin: min, delivery_tmax: max } = restaurant;
   return {
-    id: restaurant.id,
+    id: readNumber(restaurant.id),
     title: restaurant.name ?? '',
     isFav: restaurant.isFav,
     subTitle: categories(restaurant.rest_categories),
     image: MEDIA_URL + picturePaths.logo(restaurant.id),
     linkUrl: `/rozvoz-jidel/${seg(restaurant.mesto_url)}/${seg(restaurant.rest_url)}/objednat`,
     time: min !== undefined && max !== undefined ? `${min + cas}-${max + cas}min` : undefined,
-    rating: restaurant.rating,
+    // A rating of 0 means none yet.
+    rating:
+      restaurant.rating === undefined || restaurant.rating === 0 ? undefined : String(restaurant.rating),
     deliveryPrice: restaurant.delivery_price,
     stravenky: restaurant.stravenky,
     creditCard: restaurant.karta,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { toText, type MenuItem } from '../app/records';
+import { readAddedLine, readMenuItem, storedCart, type MenuItem } from '../app/records';
 import { reducer } from '../app/store/reducer';
 import { initialState } from '../app/store/state';
 import type { OrderLine } from '../orders/orderDetail';
-import { readOptionGroups } from '../restaurant/optionsModel';
+import { readOptionGroups, storedLine } from '../restaurant/optionsModel';
 import { matchOrder } from './reorderMatch';
 
-const margherita: MenuItem = { polozka_id: 1, nazev: 'Pizza Margherita', cena: 149, additions: [10, 11] };
-const caprese: MenuItem = { polozka_id: 2, nazev: 'Caprese', cena: '129', additions: [] };
-const hotDog: MenuItem = { polozka_id: 3, nazev: '2x Hot dog', cena: 99, additions: [] };
+const margherita = readMenuItem({ polozka_id: 1, nazev: 'Pizza Margherita', cena: 149, additions: [10, 11] });
+const caprese = readMenuItem({ polozka_id: 2, nazev: 'Caprese', cena: '129', additions: [] });
+const hotDog = readMenuItem({ polozka_id: 3, nazev: '2x Hot dog', cena: 99, additions: [] });
 const dishes = [margherita, caprese, hotDog];
 
 // The options answer as the options dialog reads it: a required size and optional extras.
@@ -92,11 +92,13 @@ describe('matchOrder', () => {
   it.each(cases)('%s', (_title, orderLine, expected) => {
     const match = matchOrder([orderLine], dishes, groupsOf);
     expect({
-      lines: match.lines.map((cartLine) => [
-        toText(cartLine.nazev),
-        cartLine.quantity,
-        (cartLine.extraItems ?? []).map((option) => toText(option.name)),
-      ]),
+      lines: match.lines
+        .map(readAddedLine)
+        .map((cartLine) => [
+          cartLine?.nazev,
+          cartLine?.quantity,
+          cartLine?.extraItems.map((option) => option.name),
+        ]),
       gone: match.gone,
       repriced: match.repriced,
       optionsGone: match.optionsGone,
@@ -107,8 +109,14 @@ describe('matchOrder', () => {
   it('gives lines that the cart takes as the same line as one added from the menu', () => {
     const [reordered] = matchOrder([line('Pizza Margherita', 149, [['45 cm', 69]])], dishes, groupsOf).lines;
     // What the options dialog and the menu put into the cart for the same choice.
-    const fromMenu = { ...margherita, extraItems: [pizzaGroups[0].options[1]], quantity: 1, eshop: 0 };
-    const state = reducer({ ...initialState, cart: [fromMenu] }, { type: 'ADD_TO_CART', payload: reordered });
-    expect(state.cart).toEqual([{ ...fromMenu, quantity: 2 }]);
+    const large = pizzaGroups[0]?.options[1];
+    if (!large) throw new Error('the sizes lack 45 cm');
+    const fromMenu = {
+      ...storedLine(margherita, [{ kind: 'required', groupIndex: 0, option: large }], 1),
+      eshop: 0,
+    };
+    const added = reducer(initialState, { type: 'ADD_TO_CART', payload: fromMenu });
+    const state = reducer(added, { type: 'ADD_TO_CART', payload: reordered });
+    expect(storedCart(state.cart)).toEqual([{ ...fromMenu, quantity: 2 }]);
   });
 });

@@ -1,16 +1,9 @@
-import {
-  asList,
-  toNumber,
-  toNumberOr,
-  toText,
-  type Addition,
-  type CartItem,
-  type MenuItem,
-} from '../app/records';
+import { asList, toNumber, toNumberOr, toText, type MenuItem, type StoredRecord } from '../app/records';
 import type { OrderLine } from '../orders/orderDetail';
 import {
   chooseRequired,
   missesRequired,
+  storedLine,
   toggleOptional,
   type Choice,
   type OptionGroup,
@@ -22,8 +15,8 @@ export type FoundDish = { dish: MenuItem; quantity: number };
 export type PriceChange = { name: string; before: number; now: number };
 
 export type ReorderMatch = {
-  /** Cart lines at today's prices, in the order's order. */
-  lines: CartItem[];
+  /** Cart lines at today's prices, in the order's order, in the form the menu adds them. */
+  lines: StoredRecord[];
   /** Dishes the menu no longer has. */
   gone: string[];
   /** Dishes (with the options kept) whose unit price differs from the order's. */
@@ -110,8 +103,7 @@ export function matchOrder(
       match.choiceNeeded.push(name);
       continue;
     }
-    const extraItems: Addition[] = selection.map((choice) => choice.option);
-    match.lines.push({ ...dish, extraItems, quantity, eshop: 0 });
+    match.lines.push({ ...storedLine(dish, selection, quantity), eshop: 0 });
     if (Number.isFinite(before) && before !== now) match.repriced.push({ name, before, now });
   }
   return match;

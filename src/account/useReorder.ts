@@ -44,7 +44,7 @@ export function useReorder(order: Record<string, unknown>): Reorder {
   const put = useCallback(
     ({ restaurant, match }: Found, emptyFirst: boolean) => {
       if (match.lines.length > 0) {
-        dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant });
+        dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant.raw });
         if (emptyFirst) dispatch({ type: 'EMPTY_CART' });
         for (const line of match.lines) dispatch({ type: 'ADD_TO_CART', payload: line });
       }

@@ -4,8 +4,16 @@ import {
   isFlagSet,
   isOrdinaryLine,
   parseTime,
+  readAddedLine,
+  readAddition,
   readCart,
+  readCartLine,
+  readFlag,
+  readMenuItem,
   readRestaurant,
+  readRestaurantRecord,
+  storedCart,
+  withQuantity,
   showTime,
   toNumber,
 } from './records';
@@ -63,10 +71,12 @@ describe('value rules', () => {
   });
 
   it('tells dishes from e-shop goods', () => {
-    expect(isOrdinaryLine({ eshop: 0 })).toBe(true);
-    expect(isOrdinaryLine({ eshop: '0' })).toBe(true);
-    expect(isOrdinaryLine({ eshop: 3 })).toBe(false);
-    expect(isOrdinaryLine({})).toBe(false);
+    const line = (fields: Record<string, unknown>) => readCartLine({ ...fields, quantity: 1 })!;
+    expect(isOrdinaryLine(line({ eshop: 0 }))).toBe(true);
+    expect(isOrdinaryLine(line({ eshop: '0' }))).toBe(true);
+    expect(isOrdinaryLine(line({ eshop: 3 }))).toBe(false);
+    expect(isOrdinaryLine(line({ eshop: null }))).toBe(false);
+    expect(isOrdinaryLine(line({}))).toBe(false);
   });
 
   it.each([
@@ -81,9 +91,9 @@ describe('value rules', () => {
     { quantity: 'dva', read: null },
     { quantity: null, read: null },
   ])('reads a cart line with quantity $quantity as $read', ({ quantity, read }) => {
-    expect(readCart([{ polozka_id: 1, quantity }, 'x'])).toEqual(
-      read === null ? [] : [{ polozka_id: 1, quantity: read }],
-    );
+    const lines = readCart([{ polozka_id: 1, quantity }, 'x']) ?? [];
+    expect(storedCart(lines)).toEqual(read === null ? [] : [{ polozka_id: 1, quantity: read }]);
+    expect(lines.map((line) => line.quantity)).toEqual(read === null ? [] : [read]);
   });
 
   it('reads no cart from a value that is not a list', () => {
@@ -98,6 +108,114 @@ describe('value rules', () => {
     { name: 'a null id', value: { id: null }, kept: false },
     { name: 'a list', value: [{ id: 7 }], kept: false },
   ])('reads a restaurant only with a readable id: $name', ({ value, kept }) => {
-    expect(readRestaurant(value)).toEqual(kept ? value : null);
+    expect(readRestaurant(value)?.raw ?? null).toEqual(kept ? value : null);
+  });
+});
+
+describe('typed models', () => {
+  it('reads a restaurant: numeric texts as numbers, flags by their rules, wrong types as missing', () => {
+    const raw = {
+      id: '7',
+      name: 'U Lípy',
+      rest_url: 'u-lipy',
+      mesto_url: 5,
+      delivery_from: '10:00:00',
+      delivery_to: 2200,
+      delivery_price: '39',
+      delivery_free: 'zdarma',
+      minimal_order: null,
+      isFav: '1',
+      isBonus: true,
+      isFreeDelivery: 0,
+      isCashles: 'ano',
+      Cashless: '0',
+      isVoucher: '',
+      delivery_from_monday: '9:00:00',
+      delivery_to_monday: {},
+      gps_x: 49.19,
+    };
+    const model = readRestaurantRecord(raw);
+    expect(model.delivery_to_monday).toBeUndefined();
+    expect(model).toMatchObject({
+      id: 7,
+      name: 'U Lípy',
+      rest_url: 'u-lipy',
+      mesto_url: undefined,
+      delivery_from: '10:00:00',
+      delivery_to: undefined,
+      delivery_price: 39,
+      delivery_free: undefined,
+      minimal_order: undefined,
+      isFav: true,
+      isBonus: 1,
+      isFreeDelivery: 0,
+      isCashles: undefined,
+      Cashless: 0,
+      isVoucher: undefined,
+      delivery_from_monday: '9:00:00',
+      gps_x: '49.19',
+      city: '',
+      raw,
+    });
+  });
+
+  it('reads a dish, an option and a cart line with the server field names', () => {
+    expect(
+      readMenuItem({ polozka_id: '3', nazev: 12, cena: '150', obal: 'x', additions: 'x', isLunchItem: '1' }),
+    ).toMatchObject({
+      polozka_id: 3,
+      nazev: '12',
+      popis: '',
+      cena: 150,
+      obal: undefined,
+      additions: [],
+      eshop: undefined,
+      isLunchItem: true,
+    });
+    expect(readAddition({ id: 4, name: 'Sýr', price: 'nic' })).toMatchObject({
+      id: '4',
+      name: 'Sýr',
+      price: undefined,
+      group_name: '',
+    });
+    const line = readCartLine({
+      polozka_id: 3,
+      cena: 150,
+      extraItems: [{ price: '20' }, 'x'],
+      quantity: '2',
+    });
+    expect(line).toMatchObject({ polozka_id: 3, cena: 150, quantity: 2, extraItems: [{ price: 20 }] });
+    expect(readCartLine({ polozka_id: 3, extraItems: 5, quantity: 1 })?.extraItems).toEqual([]);
+  });
+
+  it('keeps the form a line was added in, and changes its quantity in place', () => {
+    const raw = { polozka_id: 3, cena: '150', extraItems: [{ id: 1 }], quantity: 1, eshop: 0 };
+    const line = readAddedLine(raw)!;
+    expect(line.raw).toBe(raw);
+    const more = withQuantity(line, 4);
+    expect(JSON.stringify(more.raw)).toBe(
+      '{"polozka_id":3,"cena":"150","extraItems":[{"id":1}],"quantity":4,"eshop":0}',
+    );
+    expect(more.quantity).toBe(4);
+    expect(line.raw.quantity).toBe(1);
+    expect(readAddedLine({ ...raw, quantity: 0 })).toBeNull();
+    expect(readAddedLine({ ...raw, quantity: '1' })).toBeNull();
+  });
+
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [' 1 ', 1],
+    [true, 1],
+    [false, 0],
+    [0, 0],
+    ['0', 0],
+    ['  ', 0],
+    [2, 2],
+    ['ano', undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('reads the flag %o as %o', (value, read) => {
+    expect(readFlag(value)).toBe(read);
   });
 });

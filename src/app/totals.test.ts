@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { CartItem, Location, Restaurant } from './records';
+import { describe, expect, it } from 'vitest';
+import { readCart, readRestaurantRecord, type Location, type StoredRecord } from './records';
 import { computeTotal, orderValue } from './totals';
 
-const restaurant: Restaurant = { delivery_pluspackaging: 2, delivery_price: 49, delivery_free: 300 };
+// The cart and its restaurant as storage keeps them; the totals read their models.
+const restaurant: StoredRecord = { delivery_pluspackaging: 2, delivery_price: 49, delivery_free: 300 };
 const location: Location = { doprava: 10 };
 const none = { creditsUsed: 0, tipCourier: 0 };
 
-const dish = (extra: Partial<CartItem> = {}): CartItem => ({
+const dish = (extra: StoredRecord = {}): StoredRecord => ({
   polozka_id: 1,
   cena: 120,
   obal: 5,
@@ -93,30 +94,31 @@ describe('computeTotal', () => {
       result: { totalPrice: 127 - 500, deliveryPrice: 0, packaging: 7 },
     },
   ])('$name', ({ cart, restaurant: r, addition, location: l, result }) => {
-    expect(computeTotal(cart, r, addition, l)).toEqual(result);
+    expect(computeTotal(readCart(cart), readRestaurantRecord(r), addition, l)).toEqual(result);
   });
 
   it('gives false without a cart or restaurant', () => {
-    expect(computeTotal([], restaurant, none, location)).toBe(false);
-    expect(computeTotal([dish()], null, none, location)).toBe(false);
+    expect(computeTotal([], readRestaurantRecord(restaurant), none, location)).toBe(false);
+    expect(computeTotal(readCart([dish()]), null, none, location)).toBe(false);
   });
 
-  it('gives "chyba" for a malformed line or options that are not a list', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(computeTotal([dish({ extraItems: 'x' as unknown as [] })], restaurant, none, location)).toBe(
-      'chyba',
-    );
-    expect(computeTotal(['x' as unknown as CartItem], restaurant, none, location)).toBe('chyba');
+  it.each([
+    { name: 'options that are not a list count as none', cart: [dish({ extraItems: 'x' }), 'x'], total: 186 },
+    { name: 'an unreadable price makes the sum unknown', cart: [dish({ cena: 'nic' })], total: NaN },
+    { name: 'an unreadable option price too', cart: [dish({ extraItems: [{ price: {} }] })], total: NaN },
+  ])('a stored line read tolerantly: $name', ({ cart, total }) => {
+    const result = computeTotal(readCart(cart), readRestaurantRecord(restaurant), none, location);
+    expect(result).toMatchObject({ totalPrice: total });
   });
 
   it('compares minimum orders with goods plus tip', () => {
     const total = computeTotal(
-      [dish()],
-      restaurant,
+      readCart([dish()]),
+      readRestaurantRecord(restaurant),
       { creditsUsed: 20, tipCourier: 10 },
       { doprava: 10, nofreedelivery: 'a' },
     );
     expect(orderValue(total, { creditsUsed: 20, tipCourier: 10 })).toBe(127 + 10);
-    expect(orderValue('chyba', none)).toBe(0);
+    expect(orderValue(false, none)).toBe(0);
   });
 });

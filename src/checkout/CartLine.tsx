@@ -1,4 +1,4 @@
-import { asRecordList, toNumber, toNumberOr, toText, type CartItem } from '../app/records';
+import type { CartItem } from '../app/records';
 import { useDispatch } from '../app/store/AppStore';
 
 type CartLineProps = { line: CartItem };
@@ -6,7 +6,7 @@ type CartLineProps = { line: CartItem };
 /** One cart entry with its options and the controls that change its quantity. */
 export function CartLine({ line }: CartLineProps) {
   const dispatch = useDispatch();
-  const name = toText(line.nazev);
+  const name = line.nazev;
   const quantity = line.quantity;
   const more = () => dispatch({ type: 'UPDATE_ITEM', payload: line, quantity: quantity + 1 });
   const less = () =>
@@ -17,13 +17,13 @@ export function CartLine({ line }: CartLineProps) {
   return (
     <li className="cart-line">
       <div className="cart-line-main">
-        <span className="cart-line-price">{toNumberOr(line.cena, 0) * quantity} Kč</span>
+        <span className="cart-line-price">{(line.cena ?? 0) * quantity} Kč</span>
         <span className="cart-line-name">{name}</span>
-        {asRecordList(line.extraItems).map((option, index) => {
-          const price = toNumber(option.price);
+        {line.extraItems.map((option, index) => {
+          const price = option.price ?? 0;
           return (
             <div className="cart-line-option" key={index}>
-              <span>+ {toText(option.name)}</span>
+              <span>+ {option.name}</span>
               {price > 0 ? <span className="cart-line-option-price">{price * quantity} Kč</span> : null}
             </div>
           );

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { readRestaurantRecord } from '../app/records';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
@@ -34,7 +35,13 @@ function withCart(
 
 function renderPanel(actions: Action[], props: Partial<CartPanelProps> = {}) {
   return renderWithApp(
-    <CartPanel isInCheckout={false} minimal_order={200} info={pageRestaurant} isOpen {...props} />,
+    <CartPanel
+      isInCheckout={false}
+      minimal_order={200}
+      info={readRestaurantRecord(pageRestaurant)}
+      isOpen
+      {...props}
+    />,
     { actions },
   );
 }
@@ -114,12 +121,12 @@ describe('CartPanel', () => {
     expect(screen.getByRole('radio', { name: 'Chci dovézt' })).toBeChecked();
     const record = store.getState().activeRestaurant;
     act(() =>
-      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...record, deliverOrPickup: true } }),
+      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...record?.raw, deliverOrPickup: true } }),
     );
     expect(screen.getByRole('radio', { name: /Vyzvednu si/ })).toBeChecked();
     expect(row('Doprava')).toBeNull();
     act(() =>
-      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...record, deliverOrPickup: false } }),
+      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...record?.raw, deliverOrPickup: false } }),
     );
     expect(screen.getByRole('radio', { name: 'Chci dovézt' })).toBeChecked();
     expect(row('Doprava')).not.toBeNull();

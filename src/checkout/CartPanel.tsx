@@ -61,7 +61,7 @@ export function CartPanel({
   const pickup = restaurant?.deliverOrPickup === true;
   const setPickup = (deliverOrPickup: boolean) => {
     if (restaurant && restaurant.deliverOrPickup !== deliverOrPickup) {
-      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant, deliverOrPickup } });
+      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: { ...restaurant.raw, deliverOrPickup } });
     }
   };
 

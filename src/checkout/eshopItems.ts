@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { asRecordList, isRecord, type MenuItem } from '../app/records';
+import { asRecordList, isRecord, type StoredRecord } from '../app/records';
 import { keyField, numberField, textField } from '../app/recordFields';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
 
 /** One item of the e-shop offer; `line` is the record that joins the cart as it came. */
-export type EshopItem = { polozka_id?: string | number; nazev?: string; cena?: number; line: MenuItem };
+export type EshopItem = { polozka_id?: string | number; nazev?: string; cena?: number; line: StoredRecord };
 
 /** A category of GET /api/restaurants/kulEshop/<rest_url>: its title and its items. */
 export type EshopCategory = { title: string; items: EshopItem[] };

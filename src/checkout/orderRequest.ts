@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, toText, type CartItem } from '../app/records';
+import { asRecord, asRecordList, storedCart, toText } from '../app/records';
 import type { AppState } from '../app/store/state';
 import { countedAddition } from '../app/store/reducer';
 import { readTotals } from '../app/totals';
@@ -17,7 +17,7 @@ export type OrderPayment = {
 
 /** The body of POST /api/orders; members in the order the server reads them. */
 export type OrderRequest = {
-  cart: CartItem[];
+  cart: Record<string, unknown>[];
   user: OrderUser | Record<string, never>;
   restaurant: unknown;
   noteToCourier: string;
@@ -30,9 +30,9 @@ export type OrderRequest = {
 export function buildOrderRequest(state: AppState, info: CheckoutInfo): OrderRequest {
   const totals = readTotals(state.total);
   return {
-    cart: state.cart,
+    cart: storedCart(state.cart),
     user: info.user ?? {},
-    restaurant: state.activeRestaurant?.id,
+    restaurant: state.activeRestaurant?.raw.id,
     noteToCourier: info.noteToCourier ?? '',
     noteToChef: info.noteToChef ?? '',
     deliveryTime: info.deliveryTime ?? null,

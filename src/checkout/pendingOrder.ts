@@ -25,7 +25,7 @@ function canonical(value: unknown): unknown {
 
 /** What makes two carts the same order: the restaurant, and each line's dish, quantity and additions. */
 export function cartFingerprint(restaurantId: unknown, cart: CartItem[]): string {
-  const lines = cart.map((line) => [line.polozka_id, line.quantity, line.extraItems ?? []]);
+  const lines = cart.map((line) => [line.raw.polozka_id, line.quantity, line.raw.extraItems ?? []]);
   return JSON.stringify(canonical([restaurantId, lines]));
 }
 

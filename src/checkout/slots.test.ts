@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readRestaurantRecord } from '../app/records';
 import {
   CLOSED,
   INVALID_DELIVERY_TIME,
@@ -29,7 +30,7 @@ function at(time: string, date = '2024-03-05'): Date {
 function inputs(now: Date, over: Partial<SlotInputs> = {}, rest: Record<string, unknown> = {}): SlotInputs {
   return {
     now,
-    restaurant: { ...restaurant, ...rest },
+    restaurant: readRestaurantRecord({ ...restaurant, ...rest }),
     location: null,
     isLunch: false,
     cityUtility: 20,

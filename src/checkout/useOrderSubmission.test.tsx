@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { useLocation } from '../app/router';
+import { readCart, readRestaurantRecord } from '../app/records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
@@ -73,7 +74,11 @@ function Harness({
   isOpen = true,
   now = new Date('2024-03-05T12:00'),
 }: HarnessProps) {
-  const submission = useOrderSubmission({ isOpen, restaurant, now: () => now });
+  const submission = useOrderSubmission({
+    isOpen,
+    restaurant: readRestaurantRecord(restaurant),
+    now: () => now,
+  });
   return (
     <>
       <button
@@ -482,7 +487,7 @@ describe('an order whose answer has not come', () => {
   }
   const storedMark = () => localStorage.getItem(PENDING_ORDER_KEY);
   const markOf = (page: string, at: Date, cart = [line]) =>
-    JSON.stringify({ cart: cartFingerprint(restaurant.id, cart), page, at: at.getTime() });
+    JSON.stringify({ cart: cartFingerprint(restaurant.id, readCart(cart) ?? []), page, at: at.getTime() });
 
   it('asks before the page is left and keeps a mark until the answer comes', async () => {
     const order = heldOrder();

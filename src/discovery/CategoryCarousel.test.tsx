@@ -113,7 +113,7 @@ describe('CategoryCarousel', () => {
 
   it('advances every 2 s by itself, not while the pointer rests on it or the focus is in it', async () => {
     vi.useFakeTimers();
-    renderWithApp(<CategoryRow categories={names(8).map((nazev) => ({ nazev }))} />);
+    renderWithApp(<CategoryRow categories={names(8).map((nazev) => ({ nazev, img: '' }))} />);
     elapse(1900);
     expect(inView()[0]).toBe('Kategorie 1');
     // No transition runs in jsdom: the move ends by its timer, as with reduced motion.
@@ -136,7 +136,7 @@ describe('CategoryCarousel', () => {
   it('never advances by itself for a customer who asked for less motion, and starts when the wish is dropped', () => {
     const wish = reducedMotion(true);
     vi.useFakeTimers();
-    renderWithApp(<CategoryRow categories={names(8).map((nazev) => ({ nazev }))} />);
+    renderWithApp(<CategoryRow categories={names(8).map((nazev) => ({ nazev, img: '' }))} />);
     elapse(10_000);
     expect(inView()[0]).toBe('Kategorie 1');
     fireEvent.click(screen.getByRole('button', { name: 'Další kategorie' }));
@@ -149,7 +149,7 @@ describe('CategoryCarousel', () => {
 
   it('stands still when every tile fits in view', async () => {
     vi.useFakeTimers();
-    renderWithApp(<CategoryRow categories={names(6).map((nazev) => ({ nazev }))} />);
+    renderWithApp(<CategoryRow categories={names(6).map((nazev) => ({ nazev, img: '' }))} />);
     fireEvent.click(screen.getByRole('button', { name: 'Další kategorie' }));
     elapse(10_000);
     expect(inView()).toEqual(names(6));

@@ -2,10 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { FaChevronLeft, FaChevronRight } from 'react-icons/fa';
 import { useReducedMotion } from '../app/motion';
-import { asRecordList } from '../app/records';
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
 import { useViewportWidth } from '../app/viewport';
+import { useCategories, type Category } from './categoriesModel';
 import { CategoryTile } from './CategoryTile';
 import './CategoryCarousel.scss';
 
@@ -25,10 +23,9 @@ export function tilesInView(width: number): number {
 
 /** The categories as an endless, self-advancing row of tiles; nothing until the list has been read. */
 export function CategoryCarousel() {
-  const categories = useRetryingReader(readerUrls.categories());
-  const list = asRecordList(categories.data);
-  if (list.length === 0) return null;
-  return <CategoryRow categories={list} />;
+  const categories = useCategories();
+  if (categories.length === 0) return null;
+  return <CategoryRow categories={categories} />;
 }
 
 /**
@@ -42,7 +39,7 @@ type Move = 'next' | 'before' | 'back' | null;
  * row by one tile: the browser glides it on its own, without a frame of script, and when it ends the first
  * tile goes to the end (or the last to the front) and the row stands still again.
  */
-export function CategoryRow({ categories }: { categories: Record<string, unknown>[] }) {
+export function CategoryRow({ categories }: { categories: Category[] }) {
   const inView = tilesInView(useViewportWidth());
   const count = categories.length;
   // An endless row needs one tile more than fit in the window.

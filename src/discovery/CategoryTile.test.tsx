@@ -18,7 +18,7 @@ describe('CategoryTile', () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const { store } = renderWithApp(
       <>
-        <CategoryTile category={{ nazev: 'Pizza' }} />
+        <CategoryTile category={{ nazev: 'Pizza', img: '' }} />
         <h2 id={LIST_HEADING_ID}>Všechny restaurace</h2>
       </>,
     );

@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { toText } from '../app/records';
 import { useDispatch } from '../app/store/AppStore';
+import type { Category } from './categoriesModel';
 import { categoryIcon } from './categoryIcons';
 import { scrollToListHeading } from './listHeading';
 
-type CategoryTileProps = { category: Record<string, unknown> };
+type CategoryTileProps = { category: Category };
 
 /** A category's icon and name; a click brings the list's heading into view and filters by the category. */
 export function CategoryTile({ category }: CategoryTileProps) {
   const dispatch = useDispatch();
-  const name = toText(category.nazev);
+  const name = category.nazev;
   return (
     <button
       type="button"

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useLocation } from '../app/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Location, Restaurant } from '../app/records';
+import type { Location } from '../app/records';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
@@ -13,7 +13,7 @@ function CurrentPath() {
   return <output data-testid="path">{useLocation().pathname}</output>;
 }
 
-const open = (id: number, name: string, extra: Partial<Restaurant> = {}): Restaurant => ({
+const open = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
   name,
   rest_url: `r${id}`,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { useSearchParams } from '../app/router';
-import { toText } from '../app/records';
+import { areaTown } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { useAppState, useDispatch, useGetState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
@@ -23,7 +23,7 @@ export function CityPage({ didSearch }: CityPageProps) {
   const [searchParams] = useSearchParams();
   const dispatch = useDispatch();
   const getState = useGetState();
-  const mesto = useAppState((state) => (state.location === null ? null : toText(state.location.mesto)));
+  const mesto = useAppState((state) => (state.location === null ? null : areaTown(state.location)));
   const [welcome, setWelcome] = useState(() => searchParams.get('message') === 'welcome');
   const category = searchParams.get('kategorie');
 

@@ -1,18 +1,16 @@
 import { useId, type ReactNode } from 'react';
-import { toNumber } from '../app/records';
 import { LazyTooltip } from './LazyTooltip';
 
 export type FeatureIconProps = {
   text: string;
   icon: ReactNode;
   /** Kč shown after the text, when given and not zero. */
-  amount?: unknown;
+  amount?: number;
 };
 
 /** The tooltip's text: the text, then the amount in Kč when there is one. */
-export function featureText(text: string, amount?: unknown): string {
-  const value = toNumber(amount);
-  return Number.isFinite(value) && value !== 0 ? `${text}${value} Kč` : text;
+export function featureText(text: string, amount?: number): string {
+  return amount !== undefined && amount !== 0 ? `${text}${amount} Kč` : text;
 }
 
 /** An icon of a restaurant's feature, explained by a tooltip above it. */

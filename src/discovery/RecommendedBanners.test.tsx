@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
-import { bannerRows, RecommendedBanners } from './RecommendedBanners';
+import { bannerRows } from './bannersModel';
+import { RecommendedBanners } from './RecommendedBanners';
 
 describe('bannerRows', () => {
   it('keeps banners with a picture in answer order, two rows of four at most', () => {

@@ -1,23 +1,6 @@
 import { MEDIA_URL } from '../config';
-import { asRecordList, toText } from '../app/records';
-import { followableUrl } from '../app/safeUrl';
-
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
+import { PER_ROW, useBannerRows } from './bannersModel';
 import './RecommendedBanners.css';
-
-const MAX_BANNERS = 8;
-const PER_ROW = 4;
-
-/** Banners with a picture, in answer order: at most two rows of four. */
-export function bannerRows(answer: unknown): Record<string, unknown>[][] {
-  const banners = asRecordList(answer)
-    .filter((banner) => toText(banner.obr) !== '')
-    .slice(0, MAX_BANNERS);
-  const rows: Record<string, unknown>[][] = [];
-  for (let i = 0; i < banners.length; i += PER_ROW) rows.push(banners.slice(i, i + PER_ROW));
-  return rows;
-}
 
 function BannerPicture({ path, label }: { path: string; label: string }) {
   return (
@@ -41,12 +24,11 @@ function BannerPicture({ path, label }: { path: string; label: string }) {
 }
 
 export function RecommendedBanners({ town }: { town: string }) {
-  const banners = useRetryingReader(readerUrls.banners(town));
-  const rows = bannerRows(banners.data);
+  const { rows, loading } = useBannerRows(town);
   return (
     <section className="container my-4">
       <h2 className="h3">Doporučujeme</h2>
-      {banners.loading && rows.length === 0 ? (
+      {loading && rows.length === 0 ? (
         // A row's space while the banners are read: the list under them then stays where it is drawn.
         <div className="row g-2 mb-2">
           <div className="col-3">
@@ -58,16 +40,16 @@ export function RecommendedBanners({ town }: { town: string }) {
         <div key={r} className="row g-2 mb-2">
           {row.map((banner, i) => {
             const label = `Doporučená nabídka ${r * PER_ROW + i + 1}`;
-            // A banner without an address is simply not a link; a refused address is also logged.
-            const href = toText(banner.url) === '' ? null : followableUrl(banner.url);
+            // A banner without an address is simply not a link.
+            const href = banner.url;
             return (
               <div key={i} className="col-3">
                 {href !== null ? (
                   <a href={href} className="d-block">
-                    <BannerPicture path={toText(banner.obr)} label={label} />
+                    <BannerPicture path={banner.obr} label={label} />
                   </a>
                 ) : (
-                  <BannerPicture path={toText(banner.obr)} label={label} />
+                  <BannerPicture path={banner.obr} label={label} />
                 )}
               </div>
             );

@@ -5,7 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
+import { readCityCapacity } from '../app/cityCapacity';
+import { readNumber } from '../app/records';
+import { cardInputs } from './cardInputs';
 import { RestaurantCard, type RestaurantCardProps } from './RestaurantCard';
+import { readTownRestaurant } from './townRestaurants';
 
 const signIn: Action = { type: 'LOADUSER', payload: { jmeno: 'Jana' } };
 const card: RestaurantCardProps = {
@@ -19,6 +23,13 @@ const card: RestaurantCardProps = {
 
 function draw(props: Partial<RestaurantCardProps> = {}, actions: Action[] = []) {
   return renderWithApp(<RestaurantCard {...card} {...props} />, { actions });
+}
+
+/** The card of a town list's record, as the list reads and draws it. */
+function drawListed(fields: Record<string, unknown>, actions: Action[] = []) {
+  const restaurant = readTownRestaurant({ id: 7, name: 'Pizza Roma', rest_url: 'pizza-roma', ...fields });
+  const inputs = cardInputs(restaurant, null, { town: 'teplice', cas: 0, capacity: null });
+  return renderWithApp(<RestaurantCard {...inputs} />, { actions });
 }
 
 afterEach(() => vi.useRealTimers());
@@ -49,7 +60,7 @@ describe('RestaurantCard', () => {
     { name: 'the price without a time', props: { time: undefined }, price: '29 Kč', clock: false },
     {
       name: 'the price as text without a time',
-      props: { time: '', deliveryPrice: '0' },
+      props: { time: '', deliveryPrice: readNumber('0') },
       price: '0 Kč',
       clock: false,
     },
@@ -74,15 +85,17 @@ describe('RestaurantCard', () => {
 
   it.each([
     [
-      { stravenky: '1', creditCard: 1, bonusProgram: true, freeDelivery: '1', delivery_free: 300 },
+      { isVoucher: '1', isCashles: 1, isBonus: true, isFreeDelivery: '1', delivery_free: '300' },
       {},
       ['Přijímá stravenky', 'Lze platit kartou', 'Bonusový program', 'Doprava zdarma od: 300 Kč'],
     ],
-    [{ freeDelivery: '1', delivery_free: 300 }, { nofreedelivery: 'a' }, []],
-    [{ freeDelivery: 1 }, {}, ['Doprava zdarma od: ']],
-    [{ stravenky: '0', creditCard: 0, bonusProgram: false }, {}, []],
-  ])('feature icons for %j in the area %j', (features, area, labels) => {
-    const { container } = draw(features, [{ type: 'LOADLOCATION', payload: { mesto: 'Teplice', ...area } }]);
+    [{ isFreeDelivery: '1', delivery_free: 300 }, { nofreedelivery: 'a' }, []],
+    [{ isFreeDelivery: 1 }, {}, ['Doprava zdarma od: ']],
+    [{ isVoucher: '0', isCashles: 0, isBonus: false, isFreeDelivery: 2 }, {}, []],
+  ])('feature icons for the record %j in the area %j', (features, area, labels) => {
+    const { container } = drawListed(features, [
+      { type: 'LOADLOCATION', payload: { mesto: 'Teplice', ...area } },
+    ]);
     const icons = [...container.querySelectorAll('.restaurant-card-features [role="img"]')].map((icon) =>
       icon.getAttribute('aria-label'),
     );
@@ -90,7 +103,7 @@ describe('RestaurantCard', () => {
   });
 
   it('explains a feature in a tooltip while the pointer rests on it', async () => {
-    draw({ creditCard: '1' });
+    draw({ creditCard: true });
     await userEvent.hover(screen.getByRole('img', { name: 'Lze platit kartou' }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Lze platit kartou');
     // The tooltip is set up on the first visit; leaving and coming back must still hide and show it.
@@ -124,8 +137,8 @@ describe('RestaurantCard', () => {
     [{ cityUtility: '100' }, true],
     [{ cityUtility: 99 }, false],
     [undefined, false],
-  ])('capacity %j shows the later-only badge: %s', (cityUtility, shown) => {
-    draw({ cityUtility });
+  ])('capacity %j shows the later-only badge: %s', (capacity, shown) => {
+    draw({ cityUtility: capacity && readCityCapacity(capacity).cityUtility });
     expect(screen.queryByText(/Pouze objednávky na později/) !== null).toBe(shown);
   });
 
@@ -134,8 +147,9 @@ describe('RestaurantCard', () => {
     ['3', '3'],
     [0, null],
     ['', null],
+    [null, null],
   ])('rating %j', (rating, text) => {
-    const { container } = draw({ rating });
+    const { container } = drawListed({ rating });
     const badge = container.querySelector('.restaurant-card-badges .badge');
     if (text) expect(badge).toHaveTextContent(text);
     else expect(badge).toBeNull();
@@ -149,7 +163,7 @@ describe('RestaurantCard', () => {
   });
 
   it('shows no heart to a guest', () => {
-    draw({ isFav: '1' });
+    draw({ isFav: true });
     expect(screen.queryByRole('button', { name: /Oblíbená/ })).not.toBeInTheDocument();
   });
 
@@ -164,7 +178,7 @@ describe('RestaurantCard', () => {
       }),
     );
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    draw({ isFav: '1' }, [signIn]);
+    draw({ isFav: true }, [signIn]);
     const heart = screen.getByRole('button', { name: 'Oblíbená restaurace Pizza Roma' });
     expect(heart).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(heart);
@@ -190,7 +204,7 @@ describe('RestaurantCard', () => {
       }),
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    draw({ isFav: '0' }, [signIn]);
+    draw({ isFav: false }, [signIn]);
     await userEvent.click(heartOf()!);
     await waitFor(() => expect(answered).toBe(true));
     await waitFor(() => expect(heartOf()).toHaveAttribute('aria-pressed', pressed));
@@ -201,7 +215,7 @@ describe('RestaurantCard', () => {
       http.post('*/api/user/fav_rest/:id', () => HttpResponse.json({ error: 'x' }, { status: 401 })),
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store } = draw({ isFav: '0' }, [signIn]);
+    const { store } = draw({ isFav: false }, [signIn]);
     await userEvent.click(heartOf()!);
     await waitFor(() => expect(store.getState().user).toBe(false));
     expect(heartOf()).toBeNull();

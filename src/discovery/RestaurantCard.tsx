@@ -14,7 +14,7 @@ import {
   FaTruck,
 } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { isCapacityFull, isFlagSet, isUser, toNumber, toNumberOr, toText } from '../app/records';
+import { areaSurcharge, isUser } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
@@ -25,44 +25,41 @@ import './RestaurantCard.scss';
 /** The inputs of a restaurant card; every field but `linkUrl` may be left out. */
 export type RestaurantCardProps = {
   /** Restaurant id, used by the favourite heart. */
-  id?: unknown;
+  id?: number;
   /** Where the whole card leads (the restaurant's order tab). */
   linkUrl: string;
   title?: string;
   /** Categories line; not shown when empty or "undefined". */
   subTitle?: string;
   image?: string;
-  imageAlt?: unknown;
-  imageClass?: unknown;
+  imageAlt?: string;
+  imageClass?: string;
   /** Why the restaurant does not deliver now; the card is darkened under it. */
   alertText?: string;
-  /** The town's drivers' load reading (the whole record). */
-  cityUtility?: unknown;
+  /** The town's drivers' load in per cent; 100 means every driver is busy. */
+  cityUtility?: number;
   /** Today's end of delivery, "HH:mm:ss": a card shown in its last half hour says so. */
-  delivery_to?: unknown;
-  alert_badge?: unknown;
-  alert_badge_description?: unknown;
-  rating?: unknown;
-  isFav?: unknown;
-  favIcoIconColor?: unknown;
+  delivery_to?: string;
+  alert_badge?: string;
+  alert_badge_description?: string;
+  /** The average rating; not shown when empty. */
+  rating?: string;
+  isFav?: boolean;
+  favIcoIconColor?: string;
   /** Delivery time text, e.g. "35-50min"; left out when the restaurant's minutes are unreadable. */
   time?: string;
-  deliveryPrice?: unknown;
-  /** Feature flags: "1", 1 or true. */
-  stravenky?: unknown;
-  creditCard?: unknown;
-  bonusProgram?: unknown;
-  freeDelivery?: unknown;
+  /** Left out when unreadable; the price is then shown only beside a delivery time. */
+  deliveryPrice?: number;
+  stravenky?: boolean;
+  creditCard?: boolean;
+  bonusProgram?: boolean;
+  freeDelivery?: boolean;
   /** Order value from which delivery is free, Kč. */
-  delivery_free?: unknown;
+  delivery_free?: number;
 };
 
-function ratingShown(rating: unknown): boolean {
-  return rating !== undefined && rating !== null && rating !== '' && rating !== 0;
-}
-
 /** The heart changes at once; `undo` puts it back when the server refuses or cannot be reached. */
-function toggleFavourite(id: unknown, favourite: boolean, undo: () => void) {
+function toggleFavourite(id: number | undefined, favourite: boolean, undo: () => void) {
   api.setFavourite(id, favourite, 'card').then(
     ({ body }) => {
       const refusal = answerError(body);
@@ -82,7 +79,7 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
   const { id, linkUrl, title, subTitle, image, alertText, delivery_to, time } = props;
   const signedIn = useAppState((state) => isUser(state.user));
   const location = useAppState((state) => state.location);
-  const [favourite, setFavourite] = useState(() => isFlagSet(props.isFav));
+  const [favourite, setFavourite] = useState(() => props.isFav === true);
   const [closingIn, setClosingIn] = useState(() => minutesToClosing(delivery_to, pragueNow()));
   const [closingOf, setClosingOf] = useState(delivery_to);
   const badgeTipId = useId();
@@ -93,13 +90,13 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
     if (minutes !== null) setClosingIn(minutes);
   }
 
-  const badge = toText(props.alert_badge);
-  const badgeDescription = toText(props.alert_badge_description);
+  const badge = props.alert_badge ?? '';
+  const badgeDescription = props.alert_badge_description ?? '';
   const showSubTitle = subTitle !== undefined && subTitle !== '' && subTitle !== 'undefined';
-  const price = toNumberOr(props.deliveryPrice, 0) + toNumberOr(location?.doprava, 0);
+  const price = (props.deliveryPrice ?? 0) + areaSurcharge(location);
   const hasTime = time !== undefined && time !== '';
   // An unreadable delivery time must not hide the price: the customer still needs to know what delivery costs.
-  const hasPrice = hasTime || Number.isFinite(toNumber(props.deliveryPrice));
+  const hasPrice = hasTime || props.deliveryPrice !== undefined;
   const freeDeliveryAllowed = location?.nofreedelivery !== 'a';
   const closed = alertText !== undefined && alertText !== '';
 
@@ -130,8 +127,8 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
         <div className="restaurant-card-picture">
           <img
             src={image}
-            alt={toText(props.imageAlt) || toText(title)}
-            className={toText(props.imageClass) || undefined}
+            alt={props.imageAlt || title || ''}
+            className={props.imageClass || undefined}
             loading="lazy"
             decoding="async"
           />
@@ -142,24 +139,24 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
             </span>
           ) : null}
           <div className="restaurant-card-badges">
-            {ratingShown(props.rating) ? (
+            {props.rating !== undefined && props.rating !== '' ? (
               <span className="badge text-bg-light">
-                <FaStar aria-hidden="true" className="text-warning" /> {toText(props.rating)}
+                <FaStar aria-hidden="true" className="text-warning" /> {props.rating}
               </span>
             ) : null}
-            {isCapacityFull(props.cityUtility) ? (
+            {props.cityUtility === 100 ? (
               <span className="badge text-bg-danger">
                 <FaExclamationCircle aria-hidden="true" /> Pouze objednávky na později
               </span>
             ) : null}
           </div>
           {signedIn ? (
-            <span className={`restaurant-card-heart ${toText(props.favIcoIconColor)}`}>
+            <span className={`restaurant-card-heart ${props.favIcoIconColor ?? ''}`}>
               <button
                 type="button"
                 className={favourite ? 'is-favourite' : undefined}
                 aria-pressed={favourite}
-                aria-label={`Oblíbená restaurace ${toText(title)}`}
+                aria-label={`Oblíbená restaurace ${title ?? ''}`}
                 onClick={(event) => {
                   event.preventDefault();
                   event.stopPropagation();
@@ -193,16 +190,14 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
             </p>
           ) : null}
           <p className="restaurant-card-features">
-            {isFlagSet(props.stravenky) ? (
+            {props.stravenky === true ? (
               <FeatureIcon text="Přijímá stravenky" icon={<FaTicketAlt />} />
             ) : null}
-            {isFlagSet(props.creditCard) ? (
+            {props.creditCard === true ? (
               <FeatureIcon text="Lze platit kartou" icon={<FaCreditCard />} />
             ) : null}
-            {isFlagSet(props.bonusProgram) ? (
-              <FeatureIcon text="Bonusový program" icon={<FaCoins />} />
-            ) : null}
-            {isFlagSet(props.freeDelivery) && freeDeliveryAllowed ? (
+            {props.bonusProgram === true ? <FeatureIcon text="Bonusový program" icon={<FaCoins />} /> : null}
+            {props.freeDelivery === true && freeDeliveryAllowed ? (
               <FeatureIcon
                 text="Doprava zdarma od: "
                 icon={<FaShippingFast />}

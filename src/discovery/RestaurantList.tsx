@@ -1,9 +1,8 @@
 import { pragueNow } from '../app/clock';
 import { useCallback, useState } from 'react';
 import { FaTimes } from 'react-icons/fa';
-import { isCapacityFull, toNumberOr, type AreaRecord, type Restaurant } from '../app/records';
-import { readerUrls } from '../app/server/endpoints';
-import { usePollingReader } from '../app/server/readers';
+import { useCityCapacity } from '../app/cityCapacity';
+import { areaMinutes, type AreaRecord } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { availabilityText } from './availability';
@@ -15,16 +14,17 @@ import { LIST_HEADING_ID } from './listHeading';
 import { matchesFilters } from './matchesFilters';
 import { RestaurantCard } from './RestaurantCard';
 import { SeveralTownsDialog } from './SeveralTownsDialog';
+import type { TownRestaurant } from './townRestaurants';
 
 type RestaurantListProps = {
-  restaurants: Restaurant[];
+  restaurants: TownRestaurant[];
   /** The town segment of the path. */
   town: string;
 };
 
 const NO_AREAS: AreaRecord[] = [];
 
-type ListedCard = { restaurant: Restaurant; text: string | null; shown: boolean };
+type ListedCard = { restaurant: TownRestaurant; text: string | null; shown: boolean };
 
 /**
  * Keys that follow a restaurant, not its place in the list, so that a new answer keeps the cards that stay
@@ -46,7 +46,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const restaurantFilter = useAppState((state) => state.restaurantFilter);
   const checkbox_restaurantFilter = useAppState((state) => state.checkbox_restaurantFilter);
   const name_restaurantFilter = useAppState((state) => state.name_restaurantFilter);
-  const capacity = usePollingReader(readerUrls.cityCapacity(town));
+  const capacity = useCityCapacity(town);
   const [capacityClosed, setCapacityClosed] = useState(false);
   const [townsClosed, setTownsClosed] = useState(false);
   // Stable, so that a filter change does not draw the (closed) dialogs again.
@@ -54,7 +54,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const closeTowns = useCallback(() => setTownsClosed(true), []);
 
   const filters = { restaurantFilter, checkbox_restaurantFilter, name_restaurantFilter };
-  const context = { town, cas: toNumberOr(location?.cas, 0), capacity: capacity.data };
+  const context = { town, cas: areaMinutes(location), capacity };
   const now = pragueNow();
   // Every card stays on the page; a filter only hides the ones it leaves out, so that a click on a filter
   // draws no card anew (see RestaurantList.css).
@@ -73,7 +73,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   return (
     <div className="restaurant-list">
       <ScrollToTopButton />
-      <CapacityDialog show={isCapacityFull(capacity.data) && !capacityClosed} onClose={closeCapacity} />
+      <CapacityDialog show={capacity?.cityUtility === 100 && !capacityClosed} onClose={closeCapacity} />
       <SeveralTownsDialog
         show={areas.length > 1 && location?.multiLocationWarningShown !== true && !townsClosed}
         areas={areas}

@@ -1,15 +1,13 @@
 import Spinner from 'react-bootstrap/Spinner';
-import { asRecordList } from '../app/records';
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
 import { RestaurantList } from './RestaurantList';
+import { useTownRestaurants } from './townRestaurants';
 
 type RestaurantListLoaderProps = { town: string };
 
 /** Reads the town's restaurants (tried again every 5 s after a failure) and shows the list. */
 export function RestaurantListLoader({ town }: RestaurantListLoaderProps) {
-  const restaurants = useRetryingReader(readerUrls.restaurantsOfCity(town));
-  if (restaurants.loading) {
+  const { restaurants, loading } = useTownRestaurants(town);
+  if (loading) {
     return (
       <div className="text-center my-4 list-pending">
         <button type="button" className="btn btn-outline-secondary" disabled>
@@ -18,7 +16,7 @@ export function RestaurantListLoader({ town }: RestaurantListLoaderProps) {
       </div>
     );
   }
-  if (restaurants.data === null) {
+  if (restaurants === null) {
     return (
       <div className="text-center my-4 list-pending">
         <button type="button" className="btn btn-outline-danger" disabled>
@@ -28,5 +26,5 @@ export function RestaurantListLoader({ town }: RestaurantListLoaderProps) {
     );
   }
   // A new town starts the list afresh: dialogs not yet closed, a new capacity reading.
-  return <RestaurantList key={town} restaurants={asRecordList(restaurants.data)} town={town} />;
+  return <RestaurantList key={town} restaurants={restaurants} town={town} />;
 }

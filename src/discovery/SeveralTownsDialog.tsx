@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Dialog } from '../app/Dialog';
-import { toText, type AreaRecord } from '../app/records';
+import { areaTown, type AreaRecord } from '../app/records';
 import { useSwitchArea } from '../location/switchArea';
 
 type SeveralTownsDialogProps = { show: boolean; areas: AreaRecord[]; onClose: () => void };
@@ -23,7 +23,7 @@ export const SeveralTownsDialog = memo(function SeveralTownsDialog({
         <div className="d-flex flex-wrap gap-2">
           {areas.map((area, i) => (
             <button key={i} type="button" className="btn btn-primary" onClick={() => switchArea(area)}>
-              {toText(area.mesto)}
+              {areaTown(area)}
             </button>
           ))}
         </div>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readString } from '../app/records';
 import { availabilityText, minutesToClosing } from './availability';
+import { readTownRestaurant } from './townRestaurants';
 
 const at = (clock: string) => {
   const [h, m, s = '0'] = clock.split(':');
@@ -23,7 +25,7 @@ describe('availabilityText', () => {
     ['12:00', {}, 'Dnes zavřeno'],
     ['00:05', hours, 'Restaurace rozváží až v 10:00'],
   ])('at %s %j reads %s', (clock, restaurant, text) => {
-    expect(availabilityText(restaurant, at(clock))).toBe(text);
+    expect(availabilityText(readTownRestaurant(restaurant), at(clock))).toBe(text);
   });
 });
 
@@ -40,6 +42,6 @@ describe('minutesToClosing', () => {
     ['21:40:00', 'zavřeno', null],
     ['23:45:00', '24:00:00', null],
   ])('at %s with delivery to %s gives %s', (clock, deliveryTo, minutes) => {
-    expect(minutesToClosing(deliveryTo, at(clock))).toBe(minutes);
+    expect(minutesToClosing(readString(deliveryTo), at(clock))).toBe(minutes);
   });
 });

@@ -1,4 +1,5 @@
-import { parseTime, toText, type Restaurant } from '../app/records';
+import { parseTime } from '../app/records';
+import type { TownRestaurant } from './townRestaurants';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -8,9 +9,9 @@ function twoDigits(n: number): string {
  * Why a restaurant does not deliver now, or null when it does. The clock "HH:mm" is compared as text with
  * the "HH:mm:ss" hours, so the opening minute still counts as before opening and the closing minute as open.
  */
-export function availabilityText(restaurant: Restaurant, now: Date): string | null {
-  const from = toText(restaurant.delivery_from);
-  const to = toText(restaurant.delivery_to);
+export function availabilityText(restaurant: TownRestaurant, now: Date): string | null {
+  const from = restaurant.delivery_from;
+  const to = restaurant.delivery_to;
   if (restaurant.open_today === 'zavřeno' || from === '' || to === '') return 'Dnes zavřeno';
   const clock = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
   if (clock < from) return 'Restaurace rozváží až v ' + from.slice(0, -3);
@@ -19,7 +20,7 @@ export function availabilityText(restaurant: Restaurant, now: Date): string | nu
 }
 
 /** Whole minutes until today's end of delivery, when that is 1 to 30; otherwise null. */
-export function minutesToClosing(deliveryTo: unknown, now: Date): number | null {
+export function minutesToClosing(deliveryTo: string | undefined, now: Date): number | null {
   const time = parseTime(deliveryTo);
   if (time === null || time.hours > 23) return null;
   const closing = new Date(now);

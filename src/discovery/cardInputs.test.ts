@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardInputs, categoryLine } from './cardInputs';
+import { readTownRestaurant } from './townRestaurants';
 
 const six = 'Pizza,Burgery,Kebab,Sushi,Česká,Čína';
 
@@ -16,7 +17,7 @@ describe('categoryLine', () => {
 });
 
 describe('cardInputs', () => {
-  const restaurant = {
+  const restaurant = readTownRestaurant({
     id: 7,
     name: 'Pizza Roma',
     rest_url: 'pizza-roma',
@@ -27,7 +28,7 @@ describe('cardInputs', () => {
     isVoucher: '1',
     isCashles: 0,
     delivery_to: '22:00:00',
-  };
+  });
   const context = { town: 'teplice', cas: 10, capacity: { cityUtility: 100 } };
 
   it('adds the area minutes and the capacity only in the open group', () => {
@@ -35,20 +36,23 @@ describe('cardInputs', () => {
     const closed = cardInputs(restaurant, 'Dnes zavřeno', context);
     expect(open).toMatchObject({
       time: '45-60min',
-      cityUtility: { cityUtility: 100 },
+      cityUtility: 100,
       alertText: undefined,
       subTitle: 'Pizza,Burgery,Kebab...',
       linkUrl: '/rozvoz-jidel/teplice/pizza-roma/objednat',
       image: '/data/restaurace/mkartan/7.jpg',
       title: 'Pizza Roma',
-      stravenky: '1',
-      creditCard: 0,
+      stravenky: true,
+      creditCard: false,
     });
     expect(closed).toMatchObject({ time: '35-50min', cityUtility: undefined, alertText: 'Dnes zavřeno' });
     expect(closed.subTitle).toBe('Pizza,Burgery,Kebab');
   });
 
   it('gives no time when the delivery minutes are unreadable', () => {
-    expect(cardInputs({ ...restaurant, delivery_tmin: null }, null, context).time).toBeUndefined();
+    expect(cardInputs({ ...restaurant, delivery_tmin: undefined }, null, context).time).toBeUndefined();
+    expect(cardInputs(readTownRestaurant({ delivery_tmin: 'x', delivery_tmax: 9 }), null, context).time).toBe(
+      undefined,
+    );
   });
 });

@@ -62,6 +62,6 @@ const icons: Record<string, IconType> = {
   drinks: GiSodaCan,
 };
 
-export function categoryIcon(name: unknown): IconType {
-  return (typeof name === 'string' && Object.hasOwn(icons, name) ? icons[name] : undefined) ?? GiChefToque;
+export function categoryIcon(name: string): IconType {
+  return (Object.hasOwn(icons, name) ? icons[name] : undefined) ?? GiChefToque;
 }

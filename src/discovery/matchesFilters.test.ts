@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { matchesFilters } from './matchesFilters';
+import { matchesFilters as matchesModel, type RestaurantFilters } from './matchesFilters';
+import { readTownRestaurant } from './townRestaurants';
+
+// The cases give the records as the town's list sends them.
+const matchesFilters = (record: Record<string, unknown>, filters: RestaurantFilters) =>
+  matchesModel(readTownRestaurant(record), filters);
 
 describe('matchesFilters by category', () => {
   it.each<[string | undefined, string | false, boolean]>([

@@ -1,4 +1,4 @@
-import type { Restaurant } from '../app/records';
+import type { TownRestaurant } from './townRestaurants';
 
 export type RestaurantFilters = {
   restaurantFilter?: string | false;
@@ -9,25 +9,22 @@ export type RestaurantFilters = {
 /** The feature keys, in the order in which the filter sends them. */
 export const FEATURE_KEYS = ['isBonus', 'isVoucher', 'isFreeDelivery', 'isCashles'] as const;
 
-// Zero in the loose sense of the server's flags: 0, "0", a blank text or false. Missing stays undecided.
-function isLooseZero(value: unknown): boolean {
-  if (value === false || value === 0) return true;
-  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0;
-  return false;
+function isFeatureKey(key: string): key is (typeof FEATURE_KEYS)[number] {
+  return (FEATURE_KEYS as readonly string[]).includes(key);
 }
 
 /** True when the restaurant passes the category, feature and name filters. */
-export function matchesFilters(restaurant: Restaurant, filters: RestaurantFilters): boolean {
+export function matchesFilters(restaurant: TownRestaurant, filters: RestaurantFilters): boolean {
   const category = filters.restaurantFilter;
   if (typeof category === 'string' && category !== '') {
-    const categories = restaurant.rest_categories;
-    if (typeof categories !== 'string' || !categories.includes(category)) return false;
+    if (restaurant.rest_categories?.includes(category) !== true) return false;
   }
+  // A feature that is 0 in the loose sense of the server's flags (0, "0", a blank text, false) is left out;
+  // one that is missing stays undecided.
   for (const key of filters.checkbox_restaurantFilter ?? []) {
-    if (isLooseZero(restaurant[key])) return false;
+    if (isFeatureKey(key) && restaurant[key] === 0) return false;
   }
-  const name = restaurant.name;
-  if (typeof name !== 'string' && typeof name !== 'number') return false;
+  if (restaurant.name === undefined) return false;
   const wanted = (filters.name_restaurantFilter ?? '').toLowerCase();
-  return String(name).toLowerCase().includes(wanted);
+  return restaurant.name.toLowerCase().includes(wanted);
 }

@@ -5,7 +5,7 @@ import { picturePaths } from '../app/records';
 
 export type DishPictureDialogProps = {
   /** `polozka_id` of the dish whose big picture is shown; null keeps the dialog closed. */
-  pictureId: unknown;
+  pictureId: number | undefined | null;
   /** The dish's name, for the picture's text alternative. */
   name: string;
   onClose: () => void;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from '../app/router';
 import { describe, expect, it, vi } from 'vitest';
+import { readMenuItem } from '../app/records';
 import { DishRow } from './DishRow';
 
 const dish = { polozka_id: 7, nazev: 'Svíčková', popis: 'Na smetaně', cena: '189', cislo: 12 };
@@ -9,7 +10,7 @@ const dish = { polozka_id: 7, nazev: 'Svíčková', popis: 'Na smetaně', cena: 
 function draw(props: Partial<Parameters<typeof DishRow>[0]> = {}) {
   return render(
     <MemoryRouter>
-      <DishRow item={dish} {...props} />
+      <DishRow item={readMenuItem(dish)} {...props} />
     </MemoryRouter>,
   );
 }
@@ -22,7 +23,7 @@ describe('DishRow', () => {
   ])('heads the dish %o as "%s"', (fields, heading) => {
     render(
       <MemoryRouter>
-        <DishRow item={{ ...dish, ...fields }} />
+        <DishRow item={readMenuItem({ ...dish, ...fields })} />
       </MemoryRouter>,
     );
     expect(screen.getByRole('heading')).toHaveTextContent(new RegExp(`^${heading}$`));
@@ -36,7 +37,7 @@ describe('DishRow', () => {
   ])('shows the allergen and weight line for %o', (fields, line) => {
     const { container } = render(
       <MemoryRouter>
-        <DishRow item={{ ...dish, ...fields }} />
+        <DishRow item={readMenuItem({ ...dish, ...fields })} />
       </MemoryRouter>,
     );
     const details = container.querySelector('.dish-row-details');
@@ -55,7 +56,7 @@ describe('DishRow', () => {
     draw({ onClick });
     expect(screen.getByText('189 Kč')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Přidat do košíku' }));
-    expect(onClick).toHaveBeenCalledWith(dish);
+    expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ raw: dish }));
   });
 
   it('waits with the add button while told to', () => {

@@ -2,14 +2,13 @@ import { memo, useState } from 'react';
 import { Link } from '../app/router';
 import { FaArrowRight } from 'react-icons/fa';
 import { MEDIA_URL } from '../config';
-import { picturePaths, toText, type MenuItem } from '../app/records';
+import { picturePaths, type MenuItem } from '../app/records';
 import './DishRow.css';
 
 export type DishRowProps = {
-  /** The dish as the server sent it. */
   item: MenuItem;
   /** Called with the dish's `polozka_id` when its picture is clicked; without it the picture is only a picture. */
-  showModal?: (polozkaId: unknown) => void;
+  showModal?: (polozkaId: number | undefined) => void;
   /** Called with the dish when "Přidat do košíku" is clicked. */
   onClick?: (item: MenuItem) => void;
   /** Link mode: a path; the row then leads there ("Přejít na restauraci") instead of offering the add button. */
@@ -30,11 +29,7 @@ export const DishRow = memo(function DishRow({
   addDisabled = false,
 }: DishRowProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const name = toText(item.nazev);
-  const number = toText(item.cislo);
-  const description = toText(item.popis);
-  const allergen = toText(item.allergen);
-  const weight = toText(item.weight);
+  const { nazev: name, cislo: number, popis: description, allergen, weight } = item;
 
   const picture = (
     <img
@@ -78,7 +73,7 @@ export const DishRow = memo(function DishRow({
               {weight}
             </small>
           ) : null}
-          <div className="dish-row-price">{`${toText(item.cena)} Kč`}</div>
+          <div className="dish-row-price">{`${item.cena ?? ''} Kč`}</div>
         </div>
         <div className="dish-row-action">
           {directToRest !== undefined ? (

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
+import { readRestaurantRecord } from '../app/records';
 import { InfoTab } from './InfoTab';
 
 const info = {
@@ -32,7 +33,7 @@ const info = {
 };
 
 const draw = (record: Record<string, unknown> | null, actions: Action[] = []) =>
-  renderWithApp(<InfoTab info={record} />, { actions });
+  renderWithApp(<InfoTab info={record && readRestaurantRecord(record)} />, { actions });
 
 describe('InfoTab', () => {
   it('waits for the record', () => {

@@ -10,13 +10,14 @@ import {
   FaTruck,
 } from 'react-icons/fa';
 import { MAP_URL } from '../config';
-import { isFlagSet, showTime, toNumberOr, toText, type Restaurant } from '../app/records';
+import { showTime, type Restaurant } from '../app/records';
 import { useAppState } from '../app/store/AppStore';
 import {
   bonusPercent,
   clockText,
   deliveryPrice,
   deliveryTimeText,
+  hasPosition,
   isExplicitlyOff,
   isPresent,
   offersFreeDelivery,
@@ -37,12 +38,8 @@ const WEEK = [
   ['Ne: ', 'sunday'],
 ] as const;
 
-function hasPosition(value: unknown): boolean {
-  return isPresent(value) && toNumberOr(value, NaN) !== 0;
-}
-
-export function mapAddress(gpsX: unknown, gpsY: unknown): string {
-  const q = `${encodeURIComponent(toText(gpsX))},${encodeURIComponent(toText(gpsY))}`;
+export function mapAddress(gpsX: string, gpsY: string): string {
+  const q = `${encodeURIComponent(gpsX)},${encodeURIComponent(gpsY)}`;
   return `${MAP_URL}/maps?q=${q}&t=&z=13&ie=UTF8&iwloc=&output=embed`;
 }
 
@@ -72,12 +69,12 @@ export function InfoTab({ info }: InfoTabProps) {
     <div className="info-halves py-4">
       <section className="info-half">
         <h2 className="h4">Informace o restauraci</h2>
-        <p className="fw-semibold">{toText(info.name)}</p>
+        <p className="fw-semibold">{info.name}</p>
         <table className="table table-sm info-facts">
           <tbody>
             <Fact
               icon={<FaMapMarkerAlt aria-hidden="true" />}
-              value={`${toText(info.zip)} ${toText(info.city)} ${toText(info.street)}`}
+              value={`${info.zip} ${info.city} ${info.street}`}
             />
             <Fact icon={null} value={`${showTime(info.delivery_from)} - ${showTime(info.delivery_to)}`} />
             <Fact
@@ -88,14 +85,14 @@ export function InfoTab({ info }: InfoTabProps) {
             <Fact
               icon={<FaTag aria-hidden="true" />}
               label="Minimální cena objednávky "
-              value={`${toText(info.minimal_order)} Kč`}
+              value={`${info.minimal_order ?? ''} Kč`}
             />
             <Fact
               icon={<FaTruck aria-hidden="true" />}
               label="Cena rozvozu "
               value={`${deliveryPrice(info, location)} Kč`}
             />
-            {isFlagSet(info.isBonus) ? (
+            {info.isBonus === 1 ? (
               <Fact
                 icon={<FaCoins aria-hidden="true" />}
                 label="Bonusový program "
@@ -106,7 +103,7 @@ export function InfoTab({ info }: InfoTabProps) {
               <Fact
                 icon={<FaShippingFast aria-hidden="true" />}
                 label="Rozvoz zdarma nad "
-                value={`${toText(info.delivery_free)} Kč`}
+                value={`${info.delivery_free ?? ''} Kč`}
               />
             ) : null}
             <Fact
@@ -134,7 +131,7 @@ export function InfoTab({ info }: InfoTabProps) {
             loading="lazy"
           />
         ) : null}
-        {isPresent(info.desc) ? <p className="info-description">{toText(info.desc)}</p> : null}
+        {isPresent(info.desc) ? <p className="info-description">{info.desc}</p> : null}
         <h3 className="h5">Doručovací hodiny:</h3>
         <ul className="list-unstyled">
           {WEEK.map(([label, day]) =>

@@ -2,8 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../app/store/state';
+import { readRestaurantRecord } from '../app/records';
 import { renderWithApp } from '../test/render';
 import { MenuList } from './MenuList';
+import { readMenu } from './menuModel';
 
 const pizzeriaA = { id: 1, name: 'Pizzerie A', minimal_order: 300 };
 const bistroB = { id: 2, name: 'Bistro B', lunch_from: '11:00:00', lunch_to: '14:00:00' };
@@ -21,9 +23,14 @@ const cartOfA: Action[] = [
 ];
 
 function draw(restaurant: Record<string, unknown> | null = bistroB, actions: Action[] = []) {
-  const drawn = renderWithApp(<MenuList restaurant={restaurant} menu={menu} loadingMenu={false} />, {
-    actions,
-  });
+  const drawn = renderWithApp(
+    <MenuList
+      restaurant={restaurant && readRestaurantRecord(restaurant)}
+      menu={readMenu(menu)}
+      loadingMenu={false}
+    />,
+    { actions },
+  );
   return { ...drawn, user: userEvent.setup() };
 }
 
@@ -44,7 +51,13 @@ describe('MenuList', () => {
       'Zdá se, že tu nic není...',
     ],
   ])('shows its state with %s', (_case, props, text) => {
-    renderWithApp(<MenuList restaurant={bistroB} {...props} />);
+    renderWithApp(
+      <MenuList
+        restaurant={readRestaurantRecord(bistroB)}
+        menu={props.menu && readMenu(props.menu)}
+        loadingMenu={props.loadingMenu}
+      />,
+    );
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
@@ -83,7 +96,7 @@ describe('MenuList', () => {
     const { store, user } = draw();
     await addFirst(user, 'Pizza Margherita');
     await addFirst(user, 'Pizza Margherita');
-    expect(store.getState().activeRestaurant).toBe(bistroB);
+    expect(store.getState().activeRestaurant?.raw).toBe(bistroB);
     expect(store.getState().cart).toEqual([
       expect.objectContaining({ polozka_id: 13, quantity: 2, eshop: 0, extraItems: [] }),
     ]);
@@ -98,7 +111,7 @@ describe('MenuList', () => {
     expect(dialog).toHaveTextContent('V košíku máte zboží z Pizzerie A');
     expect(dialog).toHaveTextContent('Chcete přejít na Bistro B');
     await user.click(within(dialog).getByRole('button', { name: 'Přejít na Bistro B' }));
-    expect(store.getState().activeRestaurant).toBe(bistroB);
+    expect(store.getState().activeRestaurant?.raw).toBe(bistroB);
     expect(store.getState().cart.map((line) => line.polozka_id)).toEqual([10]);
   });
 
@@ -108,7 +121,7 @@ describe('MenuList', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Upozornění' });
     await user.click(within(dialog).getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(store.getState().activeRestaurant).toBe(pizzeriaA);
+    expect(store.getState().activeRestaurant?.raw).toBe(pizzeriaA);
     expect(store.getState().cart.map((line) => line.polozka_id)).toEqual([99]);
   });
 
@@ -117,7 +130,7 @@ describe('MenuList', () => {
     const { store, user } = draw(sameName, cartOfA);
     await addFirst(user, 'Česneková polévka');
     expect(screen.queryByText('Objednávat můžete vždy jen z jedné provozovny.')).toBeNull();
-    expect(store.getState().activeRestaurant).toBe(sameName);
+    expect(store.getState().activeRestaurant?.raw).toBe(sameName);
     expect(store.getState().cart.map((line) => line.polozka_id)).toEqual([99, 10]);
   });
 

@@ -3,12 +3,12 @@ import { flushSync } from 'react-dom';
 import Spinner from 'react-bootstrap/Spinner';
 import { useCoveredEdge } from '../app/coveredEdges';
 import { landOnElement } from '../app/landOnElement';
-import { toText, type CartItem, type MenuItem, type Restaurant } from '../app/records';
+import type { MenuItem, Restaurant, StoredRecord } from '../app/records';
 import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
 import { DishPictureDialog } from './DishPictureDialog';
 import { MenuSearch } from './MenuSearch';
 import { sectionId } from './MenuSections';
-import { readMenu } from './menuModel';
+import type { MenuModel, MenuRowModel } from './menuModel';
 import { OptionsDialog } from './OptionsDialog';
 import { SwitchRestaurantDialog } from './SwitchRestaurantDialog';
 import './MenuList.css';
@@ -16,8 +16,8 @@ import './MenuList.css';
 export type MenuListProps = {
   /** The shown restaurant's record; null until it has arrived. */
   restaurant: Restaurant | null;
-  /** The menu answer; null until one has arrived. */
-  menu: unknown;
+  /** The menu; null until one has arrived. */
+  menu: MenuModel | null;
   loadingMenu: boolean;
   /** The server refused the menu (an answer with `error`): no retry follows, so waiting would never end. */
   menuRefused?: boolean;
@@ -29,6 +29,8 @@ export type MenuListProps = {
  */
 const FIRST_ROWS = 24;
 const ROWS_PER_STEP = 48;
+
+const EMPTY_MENU: MenuModel = { sections: [], rows: [], isEmpty: true };
 
 function useDrawnRows(total: number): [number, (through: number) => void] {
   const [drawn, setDrawn] = useState(FIRST_ROWS);
@@ -49,7 +51,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
   const dispatch = useDispatch();
   const getState = useGetState();
   const syncStored = useSyncStored();
-  const model = useMemo(() => readMenu(menu), [menu]);
+  const model = menu ?? EMPTY_MENU;
   const [drawnRows, drawRowsThrough] = useDrawnRows(model.rows.length);
   const sticky = useRef<HTMLDivElement>(null);
   const menuShown = !loadingMenu && menu !== null && !menuRefused && !model.isEmpty;
@@ -57,31 +59,31 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
 
   const [addedItem, setAddedItem] = useState<MenuItem | null>(null);
   const [optionsShown, setOptionsShown] = useState(false);
-  const [pendingItem, setPendingItem] = useState<CartItem | null>(null);
+  const [pendingItem, setPendingItem] = useState<StoredRecord | null>(null);
   const [switchFrom, setSwitchFrom] = useState<string | null>(null);
-  const [pictureId, setPictureId] = useState<unknown>(null);
+  const [pictureId, setPictureId] = useState<number | undefined | null>(null);
 
   const openOptions = useCallback((item: MenuItem) => {
     setAddedItem(item);
     setOptionsShown(true);
   }, []);
-  const showPicture = useCallback((polozkaId: unknown) => setPictureId(polozkaId), []);
+  const showPicture = useCallback((polozkaId: number | undefined) => setPictureId(polozkaId), []);
   const closeOptions = useCallback(() => setOptionsShown(false), []);
 
   const handleAddItem = useCallback(
-    (item: CartItem) => {
+    (item: StoredRecord) => {
       setOptionsShown(false);
       if (!restaurant) return;
-      const line: CartItem = { ...item, eshop: 0 };
+      const line: StoredRecord = { ...item, eshop: 0 };
       // Another tab may have filled the cart since this one last looked.
       syncStored();
       const cartRestaurant = getState().activeRestaurant;
-      if (!cartRestaurant || toText(cartRestaurant.name) === toText(restaurant.name)) {
-        dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant });
+      if (!cartRestaurant || cartRestaurant.name === restaurant.name) {
+        dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant.raw });
         dispatch({ type: 'ADD_TO_CART', payload: line });
       } else {
         setPendingItem(line);
-        setSwitchFrom(toText(cartRestaurant.name));
+        setSwitchFrom(cartRestaurant.name);
       }
     },
     [dispatch, getState, syncStored, restaurant],
@@ -89,7 +91,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
 
   function switchRestaurant() {
     if (restaurant && pendingItem) {
-      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant });
+      dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant.raw });
       dispatch({ type: 'EMPTY_CART' });
       dispatch({ type: 'ADD_TO_CART', payload: pendingItem });
     }
@@ -168,7 +170,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
       <SwitchRestaurantDialog
         show={switchFrom !== null}
         cartRestaurantName={switchFrom ?? ''}
-        restaurantName={toText(restaurant?.name)}
+        restaurantName={restaurant?.name ?? ''}
         onStay={stayWithCart}
         onSwitch={switchRestaurant}
       />
@@ -205,7 +207,6 @@ function scrollToCategory(chipIndex: number, sticky: RefObject<HTMLDivElement | 
   landOnElement(section, () => stuckBottom(sticky.current));
 }
 
-function pictureNameOf(rows: { item: MenuItem }[], polozkaId: unknown): string {
-  const row = rows.find((candidate) => candidate.item.polozka_id === polozkaId);
-  return row ? toText(row.item.nazev) : '';
+function pictureNameOf(rows: MenuRowModel[], polozkaId: number | undefined): string {
+  return rows.find((candidate) => candidate.item.polozka_id === polozkaId)?.item.nazev ?? '';
 }

@@ -10,7 +10,7 @@ type MenuSearchProps = {
   /** The heading with the category chips (drawn once by the menu). */
   chips: ReactNode;
   onAdd: (item: MenuItem) => void;
-  showModal: (polozkaId: unknown) => void;
+  showModal: (polozkaId: number | undefined) => void;
   addDisabled: boolean;
   /** Rows from this index on are not drawn yet; a search draws them all. */
   drawnRows: number;

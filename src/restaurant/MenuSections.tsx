@@ -6,7 +6,7 @@ import { lunchHeading, lunchSubsectionHeading, type MenuRowModel, type MenuSecti
 
 type RowActions = {
   onAdd: (item: MenuItem) => void;
-  showModal: (polozkaId: unknown) => void;
+  showModal: (polozkaId: number | undefined) => void;
   addDisabled: boolean;
 };
 
@@ -26,7 +26,7 @@ export function sectionId(chipIndex: number): string {
 export function dishRow(
   row: MenuRowModel,
   onAdd: (item: MenuItem) => void,
-  showModal: (polozkaId: unknown) => void,
+  showModal: (polozkaId: number | undefined) => void,
   addDisabled: boolean,
 ) {
   return (

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { useCoveredEdge } from '../app/coveredEdges';
 import { Link } from '../app/router';
 import { FaShoppingCart } from 'react-icons/fa';
-import { toText } from '../app/records';
 import { useAppState } from '../app/store/AppStore';
 import { readTotals } from '../app/totals';
 import './MobileCartButton.css';
@@ -18,8 +17,8 @@ export function MobileCartButton({ isInCheckout }: MobileCartButtonProps) {
   const shown = hasLines && !isInCheckout && cartRestaurant !== null;
   useCoveredEdge(link, 'bottom', shown);
   if (!shown) return null;
-  const to = `/rozvoz-jidel/${encodeURIComponent(toText(cartRestaurant.mesto_url))}/${encodeURIComponent(
-    toText(cartRestaurant.rest_url),
+  const to = `/rozvoz-jidel/${encodeURIComponent(cartRestaurant.mesto_url ?? '')}/${encodeURIComponent(
+    cartRestaurant.rest_url,
   )}/platba`;
   return (
     <Link className="mobile-cart-button" to={to} ref={link}>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CartItem, MenuItem } from '../app/records';
+import { readMenuItem, type MenuItem, type StoredRecord } from '../app/records';
 import { server } from '../test/server';
 import { OptionsDialog } from './OptionsDialog';
 
@@ -20,7 +20,9 @@ const options = {
 };
 
 /** The dialog as the menu hosts it: it stays mounted while shown and hidden. */
-function Host({ onAdd }: { onAdd: (item: CartItem) => void }) {
+const dishes = { schnitzel: readMenuItem(schnitzel), water: readMenuItem(water) };
+
+function Host({ onAdd }: { onAdd: (item: StoredRecord) => void }) {
   const [dish, setDish] = useState<MenuItem | null>(null);
   const [shown, setShown] = useState(false);
   const open = (item: MenuItem) => {
@@ -29,8 +31,8 @@ function Host({ onAdd }: { onAdd: (item: CartItem) => void }) {
   };
   return (
     <>
-      <button onClick={() => open(schnitzel)}>otevřít řízek</button>
-      <button onClick={() => open(water)}>otevřít vodu</button>
+      <button onClick={() => open(dishes.schnitzel)}>otevřít řízek</button>
+      <button onClick={() => open(dishes.water)}>otevřít vodu</button>
       <OptionsDialog
         show={shown}
         addedItem={dish}

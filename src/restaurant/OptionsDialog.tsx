@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useId, useState } from 'react';
 import { Dialog } from '../app/Dialog';
 import { FaExclamationCircle } from 'react-icons/fa';
-import { asList, isRecord, toText, type CartItem, type MenuItem } from '../app/records';
+import type { MenuItem, StoredRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
-import { answerError } from '../app/server/http';
 import {
   chooseRequired,
   missesRequired,
   optionPriceText,
-  readOptionGroups,
+  readOptionsAnswer,
   sameChoice,
+  storedLine,
   toggleOptional,
   type Choice,
   type OptionGroup,
@@ -19,11 +19,12 @@ export type OptionsDialogProps = {
   show: boolean;
   addedItem: MenuItem | null;
   onClose: () => void;
-  handleAddItem: (item: CartItem) => void;
+  /** Called with the line in the form the cart stores it. */
+  handleAddItem: (line: StoredRecord) => void;
 };
 
 export function hasOptions(item: MenuItem | null): boolean {
-  return item !== null && asList(item.additions).length > 0;
+  return item !== null && item.additions.length > 0;
 }
 
 /**
@@ -70,8 +71,9 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
       // An answer for a dish that is no longer the dialog's is dropped.
       if (!current) return;
       // Without its groups the dish would go into the cart without a required choice.
-      if (!isRecord(body) || answerError(body) !== false) failure(body);
-      else setGroups(readOptionGroups(body));
+      const answered = readOptionsAnswer(body);
+      if (answered === null) failure(body);
+      else setGroups(answered);
     }, failure);
     return () => {
       current = false;
@@ -98,15 +100,15 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
       return;
     }
     setAdded(true);
-    handleAddItem({ ...addedItem, extraItems: selection.map((choice) => choice.option), quantity });
+    handleAddItem(storedLine(addedItem, selection, quantity));
     setRefusals(0);
     setSelection([]);
     setQuantity(1);
   }
 
-  const name = toText(addedItem?.nazev);
-  const allergen = toText(addedItem?.allergen);
-  const description = toText(addedItem?.popis);
+  const name = addedItem?.nazev ?? '';
+  const allergen = addedItem?.allergen ?? '';
+  const description = addedItem?.popis ?? '';
 
   return (
     <Dialog show={show} onHide={onClose} backdrop="static" centered aria-labelledby={`${formId}-title`}>
@@ -157,16 +159,13 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
                     const controlId = `${formId}-${groupIndex}-${optionIndex}`;
                     const checked = selection.some((chosen) => sameChoice(chosen, choice));
                     return (
-                      <div
-                        key={`${toText(option.id)}-${optionIndex}`}
-                        className="d-flex align-items-center py-1"
-                      >
+                      <div key={`${option.id}-${optionIndex}`} className="d-flex align-items-center py-1">
                         <input
                           id={controlId}
                           className="form-check-input mt-0 me-2"
                           type={group.kind === 'required' ? 'radio' : 'checkbox'}
                           name={`${formId}-${groupIndex}`}
-                          value={toText(option.id)}
+                          value={option.id}
                           checked={checked}
                           onChange={(event) =>
                             setSelection((current) =>
@@ -177,7 +176,7 @@ export function OptionsDialog({ show, addedItem, onClose, handleAddItem }: Optio
                           }
                         />
                         <label htmlFor={controlId} className="flex-grow-1">
-                          {toText(option.name)}
+                          {option.name}
                         </label>
                         <span className="text-nowrap">{optionPriceText(option.price)}</span>
                       </div>

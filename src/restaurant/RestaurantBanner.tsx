@@ -2,15 +2,7 @@ import { useState } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaRegClock } from 'react-icons/fa';
 import { LEGACY_MEDIA_URL, MEDIA_URL } from '../config';
-import {
-  isFlagSet,
-  picturePaths,
-  showTime,
-  toNumberOr,
-  toText,
-  type Location,
-  type Restaurant,
-} from '../app/records';
+import { picturePaths, showTime, type Location, type Restaurant } from '../app/records';
 import { LoadGauge } from './LoadGauge';
 import {
   bonusPercent,
@@ -34,7 +26,7 @@ export type RestaurantBannerProps = {
 const FALLBACK_COVER = '/images/1/new_slide2_2.jpg';
 
 /** The cover picture tries the media host, then the legacy host's picture once, then shows none. */
-function Cover({ id }: { id: unknown }) {
+function Cover({ id }: { id: number | undefined }) {
   const [attempt, setAttempt] = useState<'cover' | 'fallback' | 'none'>('cover');
   if (attempt === 'none') return null;
   const src = attempt === 'cover' ? MEDIA_URL + picturePaths.banner(id) : LEGACY_MEDIA_URL + FALLBACK_COVER;
@@ -62,7 +54,7 @@ function Logo({ restaurant }: { restaurant: Restaurant }) {
     <img
       className="restaurant-banner-logo"
       src={MEDIA_URL + picturePaths.logo(restaurant.id)}
-      alt={`Logo ${toText(restaurant.name)}`}
+      alt={`Logo ${restaurant.name}`}
       width={90}
       height={90}
       onError={() => setFailed(true)}
@@ -76,27 +68,24 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
   if (r && isPresent(r.delivery_from) && isPresent(r.delivery_to)) {
     facts.push(`Dnes otevřeno: ${showTime(r.delivery_from)} - ${showTime(r.delivery_to)}`);
   }
-  facts.push(`Místo pro rozvoz: ${r ? toText(r.city) : ''}`);
-  facts.push(
-    `Minimální cena objednávky: ${r ? Math.max(toNumberOr(r.minimal_order, 0), pageMinimum) : ''} Kč`,
-  );
+  facts.push(`Místo pro rozvoz: ${r ? r.city : ''}`);
+  facts.push(`Minimální cena objednávky: ${r ? Math.max(r.minimal_order ?? 0, pageMinimum) : ''} Kč`);
   facts.push(`Cena rozvozu: ${r ? deliveryPrice(r, location) : ''} Kč`);
-  if (r && offersFreeDelivery(r, location)) facts.push(`Rozvoz zdarma od: ${toText(r.delivery_free)} Kč`);
-  if (r && isFlagSet(r.isBonus))
-    facts.push(`Bonusový program: vrátíme vám ${bonusPercent(r.percentage_bonus)}%`);
+  if (r && offersFreeDelivery(r, location)) facts.push(`Rozvoz zdarma od: ${r.delivery_free ?? ''} Kč`);
+  if (r && r.isBonus === 1) facts.push(`Bonusový program: vrátíme vám ${bonusPercent(r.percentage_bonus)}%`);
   facts.push(`Platba kartou: ${r && isExplicitlyOff(r.Cashless) ? 'Ne' : 'Ano'}`);
   facts.push(`Platba stravenkami: ${r && isExplicitlyOff(r.isVoucher) ? 'Ne' : 'Ano'}`);
 
   return (
     <header className="restaurant-banner">
-      {r ? <Cover key={toText(r.id)} id={r.id} /> : null}
+      {r ? <Cover key={r.id} id={r.id} /> : null}
       <div className="restaurant-banner-overlay">
         <div className="container restaurant-banner-content">
           <div className="restaurant-banner-identity">
-            {r ? <Logo key={toText(r.id)} restaurant={r} /> : <LogoSpace />}
+            {r ? <Logo key={r.id} restaurant={r} /> : <LogoSpace />}
             <div>
               {/* A line high while the restaurant is read, so that the name does not push the banner open. */}
-              <h1 className="restaurant-banner-name">{r ? toText(r.name) : '\u00a0'}</h1>
+              <h1 className="restaurant-banner-name">{r ? r.name : '\u00a0'}</h1>
               <button type="button" className="btn btn-light btn-sm restaurant-banner-time" tabIndex={-1}>
                 {r ? (
                   <>

@@ -3,11 +3,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { Navigate, useLocation, useNavigationAction } from '../app/router';
-import { isCapacityFull, isFlagSet, isRecord, isUser, toText, type Restaurant } from '../app/records';
+import { useCityCapacity } from '../app/cityCapacity';
+import { isCapacityFull, isUser, type Restaurant } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
-import { api, readerUrls } from '../app/server/endpoints';
+import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
-import { usePollingReader, useRetryingReader, type FetchState } from '../app/server/readers';
 import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
 import { useIsNarrow } from '../app/viewport';
@@ -24,6 +24,8 @@ import { ReorderNotice } from './ReorderNotice';
 import { RestaurantBanner } from './RestaurantBanner';
 import { RestaurantTabBar } from './RestaurantTabBar';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
+import { useMenu } from './useMenu';
+import { useRestaurant } from './useRestaurant';
 import { basePath, basePattern, currentTab } from './restaurantTabs';
 
 // The order tab is what a visitor opens; the other tabs and the checkout load when they are opened.
@@ -38,24 +40,15 @@ const ReviewsTab = preloadable(() => import('./ReviewsTab').then((m) => m.Review
 const GalleryTab = preloadable(() => import('./GalleryTab').then((m) => m.GalleryTab));
 const BookingTab = preloadable(() => import('./BookingTab').then((m) => m.BookingTab));
 
-function reportsError(state: FetchState): boolean {
-  return state.error !== undefined && state.error !== false;
-}
-
-/** A refusal carries the server's `error`; a transport failure is an Error and is retried by the reader. */
-function isRefusal(state: FetchState): boolean {
-  return reportsError(state) && !(state.error instanceof Error);
-}
-
 export function RestaurantPage() {
   const params = useRouteParams();
   const { pathname } = useLocation();
   const restaurantName = params.restaurant ?? '';
   const town = params.id ?? '';
 
-  const restaurantRead = useRetryingReader(readerUrls.restaurant(restaurantName));
-  const menuRead = useRetryingReader(readerUrls.menu(restaurantName));
-  const capacityRead = usePollingReader(readerUrls.cityCapacity(town));
+  const restaurantRead = useRestaurant(restaurantName);
+  const menuRead = useMenu(restaurantName);
+  const capacity = useCityCapacity(town);
 
   const user = useAppState((state) => state.user);
   const location = useAppState((state) => state.location);
@@ -65,38 +58,18 @@ export function RestaurantPage() {
   const [favourite, setFavourite] = useState(false);
   const [noticeClosed, setNoticeClosed] = useState(false);
 
-  const answer = restaurantRead.data;
-  // Only the server's own refusal means that there is no such restaurant; a read lost on the way (a proxy's
-  // error page, no connection) is tried again by the reader.
-  const notFound = isRefusal(restaurantRead) || (isRecord(answer) && answer.status === 'error');
-  const [unreachable, setUnreachable] = useState(false);
-  const [readOf, setReadOf] = useState(restaurantRead);
-  if (readOf !== restaurantRead) {
-    setReadOf(restaurantRead);
-    // Kept through the reader's next attempt, so that the notice does not blink between two failures.
-    if (restaurantRead.error instanceof Error) setUnreachable(true);
-    else if (!restaurantRead.loading) setUnreachable(false);
-  }
-  // While a new address is read the reader still holds the previous restaurant: it counts as not arrived.
-  const restaurant: Restaurant | null =
-    !restaurantRead.loading && !notFound && isRecord(answer) ? answer : null;
-  const capacity = capacityRead.data;
+  const { restaurant, loading, failed, notFound, unreachable } = restaurantRead;
 
   const [favouriteOf, setFavouriteOf] = useState<Restaurant | null>(null);
   if (restaurant !== favouriteOf) {
     setFavouriteOf(restaurant);
-    if (restaurant) setFavourite(isFlagSet(restaurant.isFav));
+    if (restaurant) setFavourite(restaurant.isFav);
   }
 
   // The clock is read again whenever the record or the capacity answer changes (every 15 s while polling).
   const isOpen = useMemo(
-    () =>
-      isOpenAt(
-        { restaurant, loading: restaurantRead.loading, failed: reportsError(restaurantRead) },
-        capacity,
-        pragueNow(),
-      ),
-    [restaurant, restaurantRead, capacity],
+    () => isOpenAt({ restaurant, loading, failed }, capacity, pragueNow()),
+    [restaurant, loading, failed, capacity],
   );
   const submission = useOrderSubmission({ isOpen, restaurant });
   const minimum = pageMinimumOrder(cartRestaurant, location);
@@ -109,9 +82,7 @@ export function RestaurantPage() {
   }, []);
 
   useDocumentTitle(
-    restaurant
-      ? `Rozvoz jídla, ${toText(restaurant.name)} ${toText(restaurant.city)} - Kulinka`
-      : 'Rozvoz jídla - Kulinka',
+    restaurant ? `Rozvoz jídla, ${restaurant.name} ${restaurant.city} - Kulinka` : 'Rozvoz jídla - Kulinka',
   );
 
   if (notFound) return <Navigate to="/nenalezeno" replace />;
@@ -142,7 +113,7 @@ export function RestaurantPage() {
     );
   }
 
-  const cityUtility = capacity === null ? undefined : isRecord(capacity) ? capacity.cityUtility : undefined;
+  const cityUtility = capacity?.cityUtility;
   const hideTop = narrow && isInCheckout;
 
   let content;
@@ -152,9 +123,9 @@ export function RestaurantPage() {
         <MenuList
           key={restaurantName}
           restaurant={restaurant}
-          menu={menuRead.data}
+          menu={menuRead.menu}
           loadingMenu={menuRead.loading}
-          menuRefused={isRefusal(menuRead)}
+          menuRefused={menuRead.refused}
         />
       );
       break;

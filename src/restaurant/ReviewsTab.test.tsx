@@ -8,7 +8,7 @@ import { ReviewsTab } from './ReviewsTab';
 
 function setup(
   total: number,
-  rating: { hodnoceni: number; pocet: number } = { hodnoceni: 3.49, pocet: total },
+  rating: { hodnoceni: number | string; pocet: number | string } = { hodnoceni: 3.49, pocet: total },
 ) {
   const pages: number[] = [];
   server.use(
@@ -48,6 +48,7 @@ describe('ReviewsTab', () => {
     [{ hodnoceni: 3.5, pocet: 8 }, '4 z 5', 'Ohodnoceno 3.5 z 5'],
     [{ hodnoceni: 3.49, pocet: 8 }, '3 z 5', 'Ohodnoceno 3.4 z 5'],
     [{ hodnoceni: 0, pocet: 0 }, '0 z 5', 'Ohodnoceno 0 z 5'],
+    [{ hodnoceni: '4.75', pocet: '8' }, '5 z 5', 'Ohodnoceno 4.7 z 5'],
   ])('shows the rating %o', async (rating, stars, text) => {
     setup(0, rating);
     expect(await screen.findByText(text)).toBeInTheDocument();

@@ -1,46 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
-import { asRecord, asRecordList, toText } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
-import { api, readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
 import { averageText, starsFor } from './ratingRules';
 import { StarRating } from './StarRating';
-
-const PAGE_SIZE = 5;
-
-type Review = Record<string, unknown>;
+import { useRating, useReviews } from './useReviews';
 
 export function ReviewsTab() {
   const { restaurant = '' } = useRouteParams();
-  const rating = useRetryingReader(readerUrls.rating(restaurant));
+  const { rating: summary, loading } = useRating(restaurant);
   const [page, setPage] = useState(0);
-  const [ended, setEnded] = useState(false);
-  const [reviews, setReviews] = useState<Review[]>([]);
+  const { reviews, ended } = useReviews(restaurant, page);
 
-  useEffect(() => {
-    let current = true;
-    api.reviewsPage(restaurant, page).then(
-      ({ status, body }) => {
-        if (!current) return;
-        if (status !== 200 || !Array.isArray(body)) {
-          console.warn('Reviews page not used', status, body);
-          return;
-        }
-        const received = asRecordList(body);
-        if (received.length < PAGE_SIZE) setEnded(true);
-        setReviews((earlier) => [...earlier, ...received]);
-      },
-      (failure: unknown) => {
-        if (current) console.error('Reviews page failed', failure);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [restaurant, page]);
-
-  if (rating.loading) {
+  if (loading) {
     return (
       <div role="status" className="py-4">
         <span className="btn btn-light pe-none">
@@ -50,7 +21,6 @@ export function ReviewsTab() {
     );
   }
 
-  const summary = rating.data === null ? null : asRecord(rating.data);
   return (
     <div className="py-4">
       <section className="mb-4">
@@ -58,7 +28,7 @@ export function ReviewsTab() {
         <div className="d-flex align-items-center gap-3">
           <StarRating value={summary ? starsFor(summary.hodnoceni) : 0} size="large" />
           <span>
-            <strong>{summary ? toText(summary.pocet) : ''}</strong> <small>hodnocení</small>
+            <strong>{summary ? summary.pocet : ''}</strong> <small>hodnocení</small>
           </span>
         </div>
         <p className="mt-2 mb-0">{`Ohodnoceno ${summary ? averageText(summary.hodnoceni) : ''} z 5`}</p>
@@ -69,7 +39,7 @@ export function ReviewsTab() {
             <div className="d-flex justify-content-end">
               <StarRating value={starsFor(review.hodnoceni)} size="small" />
             </div>
-            <p className="mb-0">{toText(review.popis)}</p>
+            <p className="mb-0">{review.popis}</p>
           </article>
         ))}
         {ended ? (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readRestaurantRecord } from '../app/records';
 import { lunchHeading, lunchSubsectionHeading, readMenu, searchQuery, searchRows } from './menuModel';
 
 const menu = {
@@ -72,7 +73,7 @@ describe('lunch headings', () => {
     [new Date(2024, 2, 5, 11, 0), '5.3.'],
     [new Date(2024, 11, 24, 23, 59), '24.12.'],
   ])('heads the lunch menu of %s with %s', (now, date) => {
-    expect(lunchHeading(now, { lunch_from: '11:00:00', lunch_to: '14:30:00' })).toBe(
+    expect(lunchHeading(now, readRestaurantRecord({ lunch_from: '11:00:00', lunch_to: '14:30:00' }))).toBe(
       `Polední menu ${date} (11:00 - 14:30)`,
     );
   });

@@ -1,4 +1,11 @@
-import { asRecord, asRecordList, showTime, type MenuItem, type Restaurant } from '../app/records';
+import {
+  asRecord,
+  asRecordList,
+  readMenuItem,
+  showTime,
+  type MenuItem,
+  type Restaurant,
+} from '../app/records';
 
 export const LUNCH_KEY = 'Polední menu';
 
@@ -22,10 +29,6 @@ export type MenuModel = {
   isEmpty: boolean;
 };
 
-function nameOf(item: MenuItem): string {
-  return typeof item.nazev === 'string' ? item.nazev : String(item.nazev ?? '');
-}
-
 /** The menu answer as sections in the order of its keys; anything malformed reads as empty. */
 export function readMenu(menu: unknown): MenuModel {
   const rows: MenuRowModel[] = [];
@@ -33,11 +36,12 @@ export function readMenu(menu: unknown): MenuModel {
   let categories = 0;
   let lunchSubsections = 0;
   const toRows = (value: unknown, searchable: boolean) =>
-    asRecordList(value).map((item) => {
+    asRecordList(value).map((raw) => {
+      const item = readMenuItem(raw);
       const row: MenuRowModel = {
         index: rows.length,
         item,
-        searchName: searchable ? nameOf(item).toLowerCase() : null,
+        searchName: searchable ? item.nazev.toLowerCase() : null,
       };
       rows.push(row);
       return row;

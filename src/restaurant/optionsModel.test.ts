@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readAddition } from '../app/records';
 import {
   chooseRequired,
   missesRequired,
@@ -24,7 +25,7 @@ const choice = (groupIndex: number, optionIndex: number): Choice => ({
   groupIndex,
   option: groups[groupIndex].options[optionIndex],
 });
-const ids = (selection: Choice[]) => selection.map((c) => c.option.id);
+const ids = (selection: Choice[]) => selection.map((c) => Number(c.option.id));
 
 describe('the options selection', () => {
   it('reads required groups before optional ones', () => {
@@ -95,7 +96,7 @@ describe('the options selection', () => {
     });
     let selection = chooseRequired([], pick(0, 0));
     selection = chooseRequired(selection, pick(0, 1));
-    expect(selection.map((c) => c.option.id)).toEqual([2]);
+    expect(ids(selection)).toEqual([2]);
   });
 
   it.each([
@@ -126,6 +127,6 @@ describe('the options selection', () => {
     [15, '15 Kč'],
     ['20', '20 Kč'],
   ])('shows the price %s as %s', (price, text) => {
-    expect(optionPriceText(price)).toBe(text);
+    expect(optionPriceText(readAddition({ price }).price)).toBe(text);
   });
 });

@@ -1,4 +1,13 @@
-import { asRecord, asRecordList, toNumberOr, toText, type Addition } from '../app/records';
+import { answerError } from '../app/server/http';
+import {
+  asRecord,
+  asRecordList,
+  isRecord,
+  readAddition,
+  type Addition,
+  type MenuItem,
+  type StoredRecord,
+} from '../app/records';
 
 export type OptionKind = 'required' | 'optional';
 
@@ -7,6 +16,16 @@ export type OptionGroup = { kind: OptionKind; title: string; options: Addition[]
 /** One chosen option with the group it was chosen in. */
 export type Choice = { kind: OptionKind; groupIndex: number; option: Addition };
 
+/** The chosen options as a cart line keeps and sends them. */
+export function storedLine(dish: MenuItem, selection: Choice[], quantity: number): StoredRecord {
+  return { ...dish.raw, extraItems: selection.map((choice) => choice.option.raw), quantity };
+}
+
+/** The groups of an options answer; null for an answer that is no record or carries the server's `error`. */
+export function readOptionsAnswer(answer: unknown): OptionGroup[] | null {
+  return isRecord(answer) && answerError(answer) === false ? readOptionGroups(answer) : null;
+}
+
 /** The groups of an options answer: required ones (`p`) first, then optional ones (`i`), each in answer order. */
 export function readOptionGroups(answer: unknown): OptionGroup[] {
   const record = asRecord(answer);
@@ -14,7 +33,7 @@ export function readOptionGroups(answer: unknown): OptionGroup[] {
     Object.entries(asRecord(member)).map(([title, options]) => ({
       kind,
       title,
-      options: asRecordList(options),
+      options: asRecordList(options).map(readAddition),
     }));
   return [...groups(record.p, 'required'), ...groups(record.i, 'optional')];
 }
@@ -24,11 +43,11 @@ export function readOptionGroups(answer: unknown): OptionGroup[] {
  * radios stay exclusive when the server leaves `group_name` out) and goes to the end.
  */
 export function chooseRequired(selection: Choice[], choice: Choice): Choice[] {
-  const groupName = toText(choice.option.group_name);
+  const groupName = choice.option.group_name;
   return [
     ...selection.filter(
       (earlier) =>
-        toText(earlier.option.group_name) !== groupName &&
+        earlier.option.group_name !== groupName &&
         !(earlier.kind === 'required' && earlier.groupIndex === choice.groupIndex),
     ),
     choice,
@@ -55,7 +74,6 @@ export function missesRequired(groups: OptionGroup[], selection: Choice[]): bool
 }
 
 /** "zdarma" for a zero (or unreadable) price, else the price in crowns. */
-export function optionPriceText(price: unknown): string {
-  const value = toNumberOr(price, 0);
-  return value > 0 ? `${value} Kč` : 'zdarma';
+export function optionPriceText(price: number | undefined): string {
+  return price !== undefined && price > 0 ? `${price} Kč` : 'zdarma';
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readCityCapacity } from '../app/cityCapacity';
+import { readNumber, readRestaurantRecord, readString } from '../app/records';
 import {
   bonusPercent,
   clockText,
@@ -10,7 +12,12 @@ import {
 import { averageText, starsFor } from './ratingRules';
 
 const at = (hh: number, mm: number, ss = 30) => new Date(2024, 4, 6, hh, mm, ss);
-const arrived = (fields: Record<string, unknown>) => ({ restaurant: fields, loading: false, failed: false });
+// The rules read the restaurant's model; the cases give the record as the server sends it.
+const arrived = (fields: Record<string, unknown>) => ({
+  restaurant: readRestaurantRecord(fields),
+  loading: false,
+  failed: false,
+});
 const hours = { delivery_from: '10:00:00', delivery_to: '22:00:00' };
 
 describe('isOpen', () => {
@@ -46,12 +53,12 @@ describe('isOpen', () => {
       false,
     ],
   ])('%s', (_case, restaurant, capacity, now, open) => {
-    expect(isOpen(arrived(restaurant), capacity, now)).toBe(open);
+    expect(isOpen(arrived(restaurant), capacity && readCityCapacity(capacity), now)).toBe(open);
   });
 
   it.each([
     ['not arrived', { restaurant: null, loading: true, failed: false }],
-    ['loading', { restaurant: hours, loading: true, failed: false }],
+    ['loading', { restaurant: readRestaurantRecord(hours), loading: true, failed: false }],
     ['failed', { restaurant: null, loading: false, failed: true }],
   ])('counts as open while the record is %s, even with all drivers busy', (_case, reading) => {
     expect(isOpen(reading, { cityUtility: 100 }, at(3, 0))).toBe(true);
@@ -66,7 +73,7 @@ describe('pageMinimumOrder', () => {
     ['nothing at all', null, null, 0],
     ['unreadable values', { minimal_order: 'x' }, {}, 0],
   ])('takes %s', (_case, cartRestaurant, location, expected) => {
-    expect(pageMinimumOrder(cartRestaurant, location)).toBe(expected);
+    expect(pageMinimumOrder(cartRestaurant && readRestaurantRecord(cartRestaurant), location)).toBe(expected);
   });
 });
 
@@ -79,14 +86,16 @@ describe('texts of the facts', () => {
     ['1', 10],
     [undefined, 0],
   ])('bonus %s gives %i per cent', (rate, percent) => {
-    expect(bonusPercent(rate)).toBe(percent);
+    expect(bonusPercent(readNumber(rate))).toBe(percent);
   });
 
   it.each([
     [null, '30 - 45min'],
     [{ cas: '15' }, '45 - 60min'],
   ])('delivery time with location %o', (location, text) => {
-    expect(deliveryTimeText({ delivery_tmin: 30, delivery_tmax: 45 }, location)).toBe(text);
+    expect(deliveryTimeText(readRestaurantRecord({ delivery_tmin: 30, delivery_tmax: 45 }), location)).toBe(
+      text,
+    );
   });
 
   it.each([
@@ -95,7 +104,7 @@ describe('texts of the facts', () => {
     [{ isFreeDelivery: 1 }, { nofreedelivery: 'n' }, true],
     [{ isFreeDelivery: 0 }, null, false],
   ])('free delivery of %o in %o: %s', (restaurant, location, offered) => {
-    expect(offersFreeDelivery(restaurant, location)).toBe(offered);
+    expect(offersFreeDelivery(readRestaurantRecord(restaurant), location)).toBe(offered);
   });
 
   it.each([
@@ -106,7 +115,7 @@ describe('texts of the facts', () => {
     ['', 'Invalid date'],
     ['pozdě', 'Invalid date'],
   ])('clock text of %s is %s', (value, text) => {
-    expect(clockText(value)).toBe(text);
+    expect(clockText(readString(value))).toBe(text);
   });
 });
 

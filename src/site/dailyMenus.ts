@@ -1,4 +1,4 @@
-import { asRecordList, isRecord, type MenuItem } from '../app/records';
+import { asRecordList, isRecord, readMenuItem, type MenuItem } from '../app/records';
 import { keyField, textField } from '../app/recordFields';
 import { readerUrls } from '../app/server/endpoints';
 import { useContentReader, type ContentReading } from './useContentReader';
@@ -29,7 +29,7 @@ export function readDailyMenus(answer: unknown): DailyMenus {
           key: name,
           title: lunchSectionTitle(name),
           items: asRecordList(items).map((item) => ({
-            item,
+            item: readMenuItem(item),
             polozka_id: keyField(item.polozka_id),
             restUrl: textField(item.restUrl),
           })),

@@ -1,4 +1,4 @@
-import { readCart, readLocation, readRestaurant, type User } from '../records';
+import { readCart, readLocation, readRestaurant, storedCart, type User } from '../records';
 import {
   applyStorageEffects,
   purgeOldVersion,
@@ -89,7 +89,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
   }
 
   function persistCart() {
-    if (state.cart.length > 0) deps.storage.setJson('cart', state.cart);
+    if (state.cart.length > 0) deps.storage.setJson('cart', storedCart(state.cart));
     const isLunch = cartHasLunch(state.cart);
     if (isLunch !== state.isLunch) apply({ type: 'SET_ISLUNCH', payload: isLunch });
   }
@@ -175,22 +175,26 @@ export function createAppStore(deps: StoreDeps): AppStore {
       return;
     }
     refreshStorageExpiry(deps.storage, deps.now());
-    const storedCart = deps.storage.get('cart') === null ? null : readCart(deps.storage.getJson('cart'));
+    const cart = deps.storage.get('cart') === null ? null : readCart(deps.storage.getJson('cart'));
     const restaurant = readRestaurant(deps.storage.getJson('activeRestaurant'));
     const location = readLocation(deps.storage.getJson('location'));
 
     if (location) dispatch({ type: 'LOADLOCATION', payload: location });
-    if (storedCart && restaurant) {
-      dispatch({ type: 'LOADCART', payload: storedCart });
-      dispatch({ type: 'LOADACTIVERESTAURANT', payload: restaurant });
+    if (cart && restaurant) {
+      dispatch({ type: 'LOADCART', payload: storedCart(cart) });
+      dispatch({ type: 'LOADACTIVERESTAURANT', payload: restaurant.raw });
     }
     seen = readStoredTexts(deps.storage);
     const restoredCart = state.cart;
     const restoredRestaurant = state.activeRestaurant;
     const restoredLocation = state.location;
-    if (storedCart || restaurant || location) {
+    if (cart || restaurant || location) {
       deps
-        .checkValidity({ cart: storedCart ?? [], activeRestaurant: restaurant, location })
+        .checkValidity({
+          cart: storedCart(cart ?? []),
+          activeRestaurant: restaurant ? restaurant.raw : null,
+          location,
+        })
         .then((result) => {
           if (!result) return;
           syncStored();

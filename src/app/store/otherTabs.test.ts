@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartItem, Restaurant, User } from '../records';
+import { storedCart, type StoredRecord, type User } from '../records';
 import { createAppStore, type AppStore } from './createStore';
 import { announceSignInChange, followOtherTabs } from './otherTabs';
 import { createSafeStorage } from './storage';
 
-const mario: Restaurant = { id: 1, name: 'Pizzerie Da Mario', mesto_url: 'brno' };
-const caprese: CartItem = { polozka_id: 11, cena: 150, obal: 0, eshop: 0, quantity: 2 };
+const mario: StoredRecord = { id: 1, name: 'Pizzerie Da Mario', mesto_url: 'brno' };
+const caprese: StoredRecord = { polozka_id: 11, cena: 150, obal: 0, eshop: 0, quantity: 2 };
 const jana: User = { id: 5, login: 'jana@example.cz' };
 
 const storage = createSafeStorage(() => window.localStorage);
@@ -40,8 +40,8 @@ describe('following other tabs', () => {
     store.subscribe(redraw);
     localStorage.setItem('activeRestaurant', JSON.stringify(mario));
     writtenElsewhere('cart', JSON.stringify([caprese]));
-    expect(store.getState().cart).toEqual([caprese]);
-    expect(store.getState().activeRestaurant).toEqual(mario);
+    expect(storedCart(store.getState().cart)).toEqual([caprese]);
+    expect(store.getState().activeRestaurant?.raw).toEqual(mario);
     expect(redraw).toHaveBeenCalled();
     writtenElsewhere('cart', null);
     expect(store.getState().cart).toEqual([]);

@@ -1,24 +1,28 @@
 import {
-  isFlagSet,
   isUser,
+  readAddedLine,
   readCart,
   readLocation,
   readRestaurant,
+  readRestaurantRecord,
+  withQuantity,
   type CartItem,
   type Location,
 } from '../records';
 import { computeTotal, type TotalAddition } from '../totals';
 import type { Action, AppState } from './state';
 
+// Lines are compared in the form the server sent them: a dish id "5" is another dish than 5.
 function sameAdditions(a: CartItem, b: CartItem): boolean {
-  return JSON.stringify(a.extraItems) === JSON.stringify(b.extraItems);
+  return JSON.stringify(a.raw.extraItems) === JSON.stringify(b.raw.extraItems);
 }
 
-function addToCart(cart: CartItem[], line: CartItem): CartItem[] {
-  const index = cart.findIndex((existing) => existing.polozka_id === line.polozka_id);
+function addToCart(cart: CartItem[], line: CartItem | null): CartItem[] {
+  if (line === null) return cart;
+  const index = cart.findIndex((existing) => existing.raw.polozka_id === line.raw.polozka_id);
   if (index >= 0 && sameAdditions(cart[index], line)) {
     return cart.map((existing, i) =>
-      i === index ? { ...existing, quantity: existing.quantity + line.quantity } : existing,
+      i === index ? withQuantity(existing, existing.quantity + line.quantity) : existing,
     );
   }
   return [...cart, line];
@@ -62,16 +66,16 @@ export function reducer(state: AppState, action: Action): AppState {
       return { ...state, user: false };
     }
     case 'LOADCART': {
-      return { ...state, cart: action.payload };
+      return { ...state, cart: readCart(action.payload) ?? [] };
     }
     case 'ADD_TO_CART': {
-      return { ...state, cart: addToCart(state.cart, action.payload) };
+      return { ...state, cart: addToCart(state.cart, readAddedLine(action.payload)) };
     }
     case 'UPDATE_ITEM': {
       return {
         ...state,
         cart: state.cart.map((line) =>
-          line === action.payload ? { ...line, quantity: action.quantity } : line,
+          line === action.payload ? withQuantity(line, action.quantity) : line,
         ),
       };
     }
@@ -87,7 +91,7 @@ export function reducer(state: AppState, action: Action): AppState {
     }
     case 'SET_ACTIVERESTAURANT':
     case 'LOADACTIVERESTAURANT': {
-      return { ...state, activeRestaurant: action.payload };
+      return { ...state, activeRestaurant: readRestaurantRecord(action.payload) };
     }
     case 'LOADLOCATION': {
       if (changesTown(state, action.payload)) {
@@ -160,5 +164,5 @@ function compareStored(
 
 /** True while any cart line is a dish of the lunch menu. */
 export function cartHasLunch(cart: CartItem[]): boolean {
-  return cart.some((line) => isFlagSet(line.isLunchItem));
+  return cart.some((line) => line.isLunchItem);
 }

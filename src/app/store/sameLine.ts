@@ -2,7 +2,7 @@ import type { CartItem } from '../records';
 import type { Action } from './state';
 
 function lineKey(line: CartItem): string {
-  const { quantity: _quantity, ...rest } = line;
+  const { quantity: _quantity, ...rest } = line.raw;
   return JSON.stringify(rest);
 }
 

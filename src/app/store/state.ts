@@ -1,4 +1,4 @@
-import type { CartItem, Location, Restaurant, User } from '../records';
+import type { CartItem, Location, Restaurant, StoredRecord, User } from '../records';
 import type { TotalAddition, TotalResult } from '../totals';
 
 export type AppState = {
@@ -32,14 +32,15 @@ export type Action =
   | { type: 'LOGIN'; payload: User }
   | { type: 'LOADUSER'; payload: User }
   | { type: 'LOGOUT' }
-  | { type: 'LOADCART'; payload: CartItem[] }
-  | { type: 'ADD_TO_CART'; payload: CartItem }
+  // Lines and restaurants arrive in the form they are stored and sent in; the reducer reads them into models.
+  | { type: 'LOADCART'; payload: StoredRecord[] }
+  | { type: 'ADD_TO_CART'; payload: StoredRecord }
   // The line is named by identity; the new quantity travels beside it so that no line is ever changed in place.
   | { type: 'UPDATE_ITEM'; payload: CartItem; quantity: number }
   | { type: 'DELETE_ITEM'; payload: CartItem }
   | { type: 'EMPTY_CART' }
-  | { type: 'SET_ACTIVERESTAURANT'; payload: Restaurant }
-  | { type: 'LOADACTIVERESTAURANT'; payload: Restaurant }
+  | { type: 'SET_ACTIVERESTAURANT'; payload: StoredRecord }
+  | { type: 'LOADACTIVERESTAURANT'; payload: StoredRecord }
   | { type: 'LOADLOCATION'; payload: Location }
   | { type: 'REMOVELOCATION' }
   // The accepted order's number, when known, reaches the other tabs of the browser.

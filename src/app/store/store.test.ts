@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartItem, Location, Restaurant } from '../records';
+import { readCart, readRestaurant, storedCart, type Location, type StoredRecord } from '../records';
 import { createAppStore, type StoreDeps } from './createStore';
 import { EXPIRY_MS } from './persistence';
 import { reducer } from './reducer';
 import { createSafeStorage } from './storage';
-import { initialState, type AppState } from './state';
+import { initialState, type AppState, type ValidityResult } from './state';
 
-const brno: Restaurant = {
+// Records as the server sends them and storage keeps them; the store holds their models.
+const brno: StoredRecord = {
   id: 1,
   name: 'Pizzeria U Kašny',
   mesto_url: 'brno',
@@ -24,7 +25,7 @@ const teplice: Location = {
   mesto_url: 'teplice',
   adresa: { kod_adm: 22, string: 'Krupská 3, Teplice' },
 };
-const line = (id: number, extra: Partial<CartItem> = {}): CartItem => ({
+const line = (id: number, extra: StoredRecord = {}): StoredRecord => ({
   polozka_id: id,
   cena: 100,
   obal: 0,
@@ -58,10 +59,10 @@ describe('reducer', () => {
       { id: 2, name: 'Šunka', price: 15 },
     ],
   });
-  const withCart = (cart: CartItem[], extra: Partial<AppState> = {}): AppState => ({
+  const withCart = (cart: StoredRecord[], extra: Partial<AppState> = {}): AppState => ({
     ...initialState,
-    cart,
-    activeRestaurant: brno,
+    cart: readCart(cart) ?? [],
+    activeRestaurant: readRestaurant(brno),
     ...extra,
   });
 
@@ -102,35 +103,37 @@ describe('reducer', () => {
       quantities: [1, 1, 1],
     },
   ])('ADD_TO_CART: $name', ({ cart, add, quantities }) => {
-    const before = cart.map((l) => l.quantity);
-    const next = reducer(withCart(cart), { type: 'ADD_TO_CART', payload: add });
+    const state = withCart(cart);
+    const before = JSON.stringify(state.cart);
+    const next = reducer(state, { type: 'ADD_TO_CART', payload: add });
     expect(next.cart.map((l) => l.quantity)).toEqual(quantities);
+    expect(storedCart(next.cart).map((l) => l.quantity)).toEqual(quantities);
     // The lines the previous state holds are never changed in place.
-    expect(cart.map((l) => l.quantity)).toEqual(before);
+    expect(JSON.stringify(state.cart)).toBe(before);
   });
 
   it('UPDATE_ITEM and DELETE_ITEM name a line by identity, not by content', () => {
-    const first = line(7);
-    const twin = line(7);
-    const state = withCart([first, twin]);
-    const updated = reducer(state, { type: 'UPDATE_ITEM', payload: twin, quantity: 4 });
+    const state = withCart([line(7), line(7)]);
+    const [first, twin] = state.cart;
+    const updated = reducer(state, { type: 'UPDATE_ITEM', payload: twin!, quantity: 4 });
     expect(updated.cart.map((l) => l.quantity)).toEqual([1, 4]);
-    expect(twin.quantity).toBe(1);
-    const deleted = reducer(state, { type: 'DELETE_ITEM', payload: twin });
+    expect(storedCart(updated.cart).map((l) => l.quantity)).toEqual([1, 4]);
+    expect(twin!.quantity).toBe(1);
+    const deleted = reducer(state, { type: 'DELETE_ITEM', payload: twin! });
     expect(deleted.cart).toEqual([first]);
     expect(deleted.cart[0]).toBe(first);
-    expect(deleted.activeRestaurant).toBe(brno);
+    expect(deleted.activeRestaurant).toBe(state.activeRestaurant);
   });
 
   it('DELETE_ITEM of the last line forgets the restaurant; EMPTY_CART keeps it', () => {
-    const only = line(1);
-    expect(reducer(withCart([only]), { type: 'DELETE_ITEM', payload: only })).toMatchObject({
+    const state = withCart([line(1)]);
+    expect(reducer(state, { type: 'DELETE_ITEM', payload: state.cart[0]! })).toMatchObject({
       cart: [],
       activeRestaurant: null,
     });
-    expect(reducer(withCart([only]), { type: 'EMPTY_CART' })).toMatchObject({
+    expect(reducer(state, { type: 'EMPTY_CART' })).toMatchObject({
       cart: [],
-      activeRestaurant: brno,
+      activeRestaurant: { raw: brno },
     });
   });
 
@@ -159,7 +162,7 @@ describe('reducer', () => {
   ])('LOADLOCATION: $name', ({ cart, location, cartAfter, restaurant }) => {
     const next = reducer(withCart(cart), { type: 'LOADLOCATION', payload: location });
     expect(next.cart).toHaveLength(cartAfter);
-    expect(next.activeRestaurant).toEqual(restaurant);
+    expect(next.activeRestaurant?.raw ?? null).toEqual(restaurant);
     expect(next.location).toBe(location);
   });
 
@@ -234,7 +237,7 @@ describe('reducer', () => {
       payload,
     });
     expect(next.cart).toHaveLength(cart);
-    expect(next.activeRestaurant).toEqual(restaurant);
+    expect(next.activeRestaurant?.raw ?? null).toEqual(restaurant);
     expect(next.location).toEqual(location);
   });
 
@@ -265,7 +268,7 @@ describe('store and storage', () => {
     store.subscribe(heard);
     store.dispatch({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 0, tipCourier: 0 } });
     // The same cart again: the totals come out equal and stay the same record.
-    store.dispatch({ type: 'LOADCART', payload: [...store.getState().cart] });
+    store.dispatch({ type: 'LOADCART', payload: storedCart(store.getState().cart) });
     expect(store.getState().total).toBe(total);
     expect(heard).toHaveBeenCalledTimes(1);
     store.dispatch({ type: 'SET_TOTALADDITION', payload: { creditsUsed: 0, tipCourier: 20 } });
@@ -437,6 +440,35 @@ describe('store and storage', () => {
       location: expectedLocation,
       total: false,
     });
+  });
+
+  it('restores stored lines with junk values as they were read before, and sends them back in that form', async () => {
+    localStorage.setItem(
+      'cart',
+      '[{"polozka_id":"1","cena":"abc","extraItems":"x","quantity":"2","kategorie":{"a":1}},' +
+        '{"polozka_id":2,"quantity":0},5,{"polozka_id":3,"cena":"40","extraItems":[7,{"price":"5"}],"quantity":1}]',
+    );
+    localStorage.setItem('activeRestaurant', '{"id":"4","name":12,"delivery_price":"x"}');
+    localStorage.setItem('expires', String(clock + 1000));
+    const sent: ValidityResult[] = [];
+    const store = makeStore({
+      checkValidity: async (result) => {
+        sent.push(result);
+        return null;
+      },
+    });
+    store.start();
+    const { cart, activeRestaurant } = store.getState();
+    expect(cart.map((line) => [line.polozka_id, line.cena, line.quantity, line.extraItems.length])).toEqual([
+      [1, undefined, 2, 0],
+      [3, 40, 1, 1],
+    ]);
+    expect(activeRestaurant).toMatchObject({ id: 4, name: '12', delivery_price: undefined });
+    expect(sent.map((result) => JSON.stringify(result))).toEqual([
+      '{"cart":[{"polozka_id":"1","cena":"abc","kategorie":{"a":1},"quantity":2,"extraItems":[]},' +
+        '{"polozka_id":3,"cena":"40","quantity":1,"extraItems":[{"price":"5"}]}],' +
+        '"activeRestaurant":{"id":"4","name":12,"delivery_price":"x"},"location":null}',
+    ]);
   });
 
   it('start-up survives storage that throws on every call', () => {

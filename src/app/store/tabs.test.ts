@@ -1,16 +1,16 @@
 import { countedAddition } from './reducer';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CartItem, Location, Restaurant, User } from '../records';
+import type { Location, StoredRecord, User } from '../records';
 import { createAppStore, type AppStore } from './createStore';
 import { createSafeStorage } from './storage';
 
 // Two stores over one storage stand for two tabs of one browser.
 
-const mario: Restaurant = { id: 1, name: 'Pizzerie Da Mario', mesto_url: 'brno', delivery_price: 30 };
-const dobra: Restaurant = { id: 2, name: 'Jídelna Dobrá chuť', mesto_url: 'brno', delivery_price: 20 };
+const mario: StoredRecord = { id: 1, name: 'Pizzerie Da Mario', mesto_url: 'brno', delivery_price: 30 };
+const dobra: StoredRecord = { id: 2, name: 'Jídelna Dobrá chuť', mesto_url: 'brno', delivery_price: 20 };
 const brno: Location = { mesto: 'Brno', mesto_url: 'brno', adresa: { kod_adm: 11, string: 'Masarykova 1' } };
 const plzen: Location = { mesto: 'Plzeň', mesto_url: 'plzen', adresa: { kod_adm: 33, string: 'Americká 2' } };
-const dish = (id: number, quantity = 1): CartItem => ({
+const dish = (id: number, quantity = 1): StoredRecord => ({
   polozka_id: id,
   cena: 100,
   obal: 0,
@@ -33,14 +33,14 @@ function tab(checkValidity: () => Promise<null> = async () => null): AppStore {
   return store;
 }
 
-function add(store: AppStore, restaurant: Restaurant, line: CartItem) {
+function add(store: AppStore, restaurant: StoredRecord, line: StoredRecord) {
   store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: restaurant });
   store.dispatch({ type: 'ADD_TO_CART', payload: line });
 }
 
 const ids = (store: AppStore) => store.getState().cart.map((line) => [line.polozka_id, line.quantity]);
 const storedIds = () =>
-  (JSON.parse(localStorage.getItem('cart') ?? '[]') as CartItem[]).map((line) => [
+  (JSON.parse(localStorage.getItem('cart') ?? '[]') as StoredRecord[]).map((line) => [
     line.polozka_id,
     line.quantity,
   ]);

@@ -1,4 +1,4 @@
-import { isRecord } from '../records';
+import { isRecord, storedCart } from '../records';
 import { api } from '../server/endpoints';
 import type { Action, AppState, ValidityResult } from './state';
 
@@ -32,7 +32,11 @@ export async function checkCheckoutValidity(
 ): Promise<boolean> {
   if (state.cart.length === 0 && state.activeRestaurant === null && state.location === null) return false;
   const result = await checkStoredValidity(
-    { cart: state.cart, activeRestaurant: state.activeRestaurant, location: state.location },
+    {
+      cart: storedCart(state.cart),
+      activeRestaurant: state.activeRestaurant ? state.activeRestaurant.raw : null,
+      location: state.location,
+    },
     'checkout',
   );
   if (!result) return false;

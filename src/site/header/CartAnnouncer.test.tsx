@@ -25,7 +25,7 @@ describe('CartAnnouncer', () => {
     // 2 x 100 + 40 of goods + 30 of delivery.
     expect(region).toHaveTextContent('V košíku 3 položky, celkem 270 Kč');
 
-    act(() => store.dispatch({ type: 'DELETE_ITEM', payload: soup }));
+    act(() => store.dispatch({ type: 'DELETE_ITEM', payload: store.getState().cart[1]! }));
     expect(region).toHaveTextContent('V košíku 2 položky, celkem 230 Kč');
 
     act(() => store.dispatch({ type: 'EMPTY_CART' }));

@@ -1,6 +1,6 @@
 import { Link } from '../../app/router';
 import { MEDIA_URL } from '../../config';
-import { picturePaths, toText } from '../../app/records';
+import { picturePaths } from '../../app/records';
 import { useAppState } from '../../app/store/AppStore';
 import { readTotals } from '../../app/totals';
 import { CartLines } from '../../checkout/CartLines';
@@ -31,7 +31,7 @@ export function MiniCartContents({ onOrder }: MiniCartContentsProps) {
         ) : null}
         <div>
           <p className="h6 mb-0">Vaše objednávka</p>
-          <p className="mb-0 small">{toText(restaurant?.name)}</p>
+          <p className="mb-0 small">{restaurant?.name}</p>
         </div>
       </div>
       <CartLines />

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { asRecordList, isRecord } from '../app/records';
-import { numberField, textField } from '../app/recordFields';
+import { asRecordList, isRecord, readNumber, readText } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
 
@@ -21,11 +20,11 @@ export type Credits = {
 export function readCredits(raw: unknown): Credits | null {
   if (!isRecord(raw)) return null;
   return {
-    credits_kul: numberField(raw.credits_kul),
-    credits_rest: numberField(raw.credits_rest),
+    credits_kul: readNumber(raw.credits_kul),
+    credits_rest: readNumber(raw.credits_rest),
     credits_all_rest: asRecordList(raw.credits_all_rest).map((entry) => ({
-      restaurace: textField(entry.restaurace),
-      sumApplicable: numberField(entry.sumApplicable),
+      restaurace: readText(entry.restaurace),
+      sumApplicable: readNumber(entry.sumApplicable),
     })),
   };
 }
@@ -35,7 +34,7 @@ export type RedeemAnswer = { status?: string; credit?: number };
 
 export function readRedeemAnswer(raw: unknown): RedeemAnswer {
   if (!isRecord(raw)) return {};
-  return { status: textField(raw.status), credit: numberField(raw.credit) };
+  return { status: readText(raw.status), credit: readNumber(raw.credit) };
 }
 
 /**

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { asRecordList, isFlagSet } from '../app/records';
-import { keyField, numberField, textField } from '../app/recordFields';
+import { asRecordList, isFlagSet, readKey, readNumber, readText } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
 
@@ -26,21 +25,21 @@ export type Favourite = {
 
 export function readFavourite(raw: Record<string, unknown>): Favourite {
   return {
-    id: keyField(raw.id),
-    name: textField(raw.name),
-    rest_url: textField(raw.rest_url),
-    mesto_url: textField(raw.mesto_url),
-    rest_categories: textField(raw.rest_categories),
-    delivery_tmin: numberField(raw.delivery_tmin),
-    delivery_tmax: numberField(raw.delivery_tmax),
-    delivery_price: numberField(raw.delivery_price),
-    rating: numberField(raw.rating),
+    id: readKey(raw.id),
+    name: readText(raw.name),
+    rest_url: readText(raw.rest_url),
+    mesto_url: readText(raw.mesto_url),
+    rest_categories: readText(raw.rest_categories),
+    delivery_tmin: readNumber(raw.delivery_tmin),
+    delivery_tmax: readNumber(raw.delivery_tmax),
+    delivery_price: readNumber(raw.delivery_price),
+    rating: readNumber(raw.rating),
     stravenky: isFlagSet(raw.stravenky),
     karta: isFlagSet(raw.karta),
     isFav: isFlagSet(raw.isFav),
-    imageAlt: textField(raw.imageAlt),
-    imageClass: textField(raw.imageClass),
-    favIcoIconColor: textField(raw.favIcoIconColor),
+    imageAlt: readText(raw.imageAlt),
+    imageClass: readText(raw.imageClass),
+    favIcoIconColor: readText(raw.favIcoIconColor),
   };
 }
 

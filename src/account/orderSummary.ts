@@ -1,5 +1,4 @@
-import { asRecordList, toText } from '../app/records';
-import { keyField, numberField, textField } from '../app/recordFields';
+import { asRecordList, readKey, readNumber, readText, toText } from '../app/records';
 
 /** One past order of GET /api/orders/userOrders; the list is a page of the customer's history. */
 export type OrderSummary = {
@@ -18,15 +17,15 @@ export type OrderSummary = {
 
 export function readOrderSummary(raw: Record<string, unknown>): OrderSummary {
   return {
-    order_id: keyField(raw.order_id),
-    order_number: textField(raw.order_number),
-    guid: textField(raw.guid),
-    restaurant_id: keyField(raw.restaurant_id),
-    restaurant_url: textField(raw.restaurant_url),
-    restaurant_name: textField(raw.restaurant_name),
-    order_date: textField(raw.order_date),
-    order_items: textField(raw.order_items),
-    order_price: numberField(raw.order_price),
+    order_id: readKey(raw.order_id),
+    order_number: readText(raw.order_number),
+    guid: readText(raw.guid),
+    restaurant_id: readKey(raw.restaurant_id),
+    restaurant_url: readText(raw.restaurant_url),
+    restaurant_name: readText(raw.restaurant_name),
+    order_date: readText(raw.order_date),
+    order_items: readText(raw.order_items),
+    order_price: readNumber(raw.order_price),
   };
 }
 

@@ -1,5 +1,4 @@
-import { asRecord } from '../app/records';
-import { textField } from '../app/recordFields';
+import { asRecord, readText } from '../app/records';
 
 /** The signed-in customer as GET /api/auth gives them. */
 export type Profile = { jmeno?: string; prijmeni?: string; telefon?: string; login?: string };
@@ -7,9 +6,9 @@ export type Profile = { jmeno?: string; prijmeni?: string; telefon?: string; log
 export function readProfile(raw: unknown): Profile {
   const user = asRecord(raw);
   return {
-    jmeno: textField(user.jmeno),
-    prijmeni: textField(user.prijmeni),
-    telefon: textField(user.telefon),
-    login: textField(user.login),
+    jmeno: readText(user.jmeno),
+    prijmeni: readText(user.prijmeni),
+    telefon: readText(user.telefon),
+    login: readText(user.login),
   };
 }

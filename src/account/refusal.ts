@@ -1,5 +1,4 @@
-import { asRecord, isRecord, toText } from '../app/records';
-import { textField } from '../app/recordFields';
+import { asRecord, isRecord, readText, toText } from '../app/records';
 
 /** The refusal text of an answer that carries an `error` member, or null for any other answer. */
 export function refusal(body: unknown): string | null {
@@ -8,5 +7,5 @@ export function refusal(body: unknown): string | null {
 
 /** The `message` an answer carries for the customer (a registration's or a reset request's); '' without one. */
 export function answerMessage(body: unknown): string {
-  return textField(asRecord(body).message) ?? '';
+  return readText(asRecord(body).message) ?? '';
 }

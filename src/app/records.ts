@@ -92,6 +92,13 @@ export function readFlag(value: unknown): number | undefined {
   return readNumber(value);
 }
 
+/** An id or code as it came (text or finite number): it goes back to the server in the same form. */
+export function readKey(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
 /** A time of day or another value that only a text can hold; anything else is missing. */
 export function readString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

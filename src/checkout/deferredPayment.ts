@@ -1,5 +1,4 @@
-import { isRecord } from '../app/records';
-import { textField } from '../app/recordFields';
+import { isRecord, readText } from '../app/records';
 import { answerError } from '../app/server/http';
 import { api } from '../app/server/endpoints';
 import { providerCheck } from './hostGlobals';
@@ -11,9 +10,9 @@ export type ProviderAnswer = { status?: string; reason?: string; transaction_id?
 export function readProviderAnswer(raw: unknown): ProviderAnswer {
   if (!isRecord(raw)) return {};
   return {
-    status: textField(raw.status),
-    reason: textField(raw.reason),
-    transaction_id: textField(raw.transaction_id),
+    status: readText(raw.status),
+    reason: readText(raw.reason),
+    transaction_id: readText(raw.transaction_id),
   };
 }
 

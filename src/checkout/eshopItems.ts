@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { asRecordList, isRecord, type StoredRecord } from '../app/records';
-import { keyField, numberField, textField } from '../app/recordFields';
+import { asRecordList, isRecord, readKey, readNumber, readText, type StoredRecord } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
 
@@ -16,9 +15,9 @@ export function readEshopOffer(raw: unknown): EshopCategory[] {
   return Object.entries(raw).map(([title, items]) => ({
     title,
     items: asRecordList(items).map((line) => ({
-      polozka_id: keyField(line.polozka_id),
-      nazev: textField(line.nazev),
-      cena: numberField(line.cena),
+      polozka_id: readKey(line.polozka_id),
+      nazev: readText(line.nazev),
+      cena: readNumber(line.cena),
       line,
     })),
   }));

@@ -1,11 +1,10 @@
-import { asRecord } from '../app/records';
-import { textField } from '../app/recordFields';
+import { asRecord, readText } from '../app/records';
 
 /** One reason of a refused order, as the error dialog shows it; an empty text counts as missing. */
 export type OrderReasonText = { error_code?: string; error_type?: string; error_desc?: string };
 
 const shown = (value: unknown) => {
-  const text = textField(value);
+  const text = readText(value);
   return text === '' ? undefined : text;
 };
 

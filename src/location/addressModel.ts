@@ -1,5 +1,4 @@
-import { asRecord, asRecordList } from '../app/records';
-import { keyField, textField } from '../app/recordFields';
+import { asRecord, asRecordList, readKey, readText } from '../app/records';
 
 /**
  * An address of the address service (search, reverse lookup) or of the saved addresses: its code, its one
@@ -26,18 +25,18 @@ export type Address = {
 export function readAddress(raw: unknown): Address {
   const address = asRecord(raw);
   return {
-    kod_adm: keyField(address.kod_adm),
-    id: keyField(address.id),
-    string: textField(address.string),
-    name: textField(address.name),
-    nazev_ulice: textField(address.nazev_ulice),
-    nazev_obec: textField(address.nazev_obec),
-    cd: textField(address.cd),
-    co: textField(address.co),
-    typ_so: textField(address.typ_so),
-    psc: textField(address.psc),
-    gps_x: keyField(address.gps_x),
-    gps_y: keyField(address.gps_y),
+    kod_adm: readKey(address.kod_adm),
+    id: readKey(address.id),
+    string: readText(address.string),
+    name: readText(address.name),
+    nazev_ulice: readText(address.nazev_ulice),
+    nazev_obec: readText(address.nazev_obec),
+    cd: readText(address.cd),
+    co: readText(address.co),
+    typ_so: readText(address.typ_so),
+    psc: readText(address.psc),
+    gps_x: readKey(address.gps_x),
+    gps_y: readKey(address.gps_y),
   };
 }
 
@@ -57,9 +56,9 @@ export type Area = {
 export function readArea(raw: unknown): Area {
   const area = asRecord(raw);
   return {
-    mesto: textField(area.mesto),
-    mesto_id: keyField(area.mesto_id),
-    code: textField(area.code),
-    message: textField(area.message),
+    mesto: readText(area.mesto),
+    mesto_id: readKey(area.mesto_id),
+    code: readText(area.code),
+    message: readText(area.message),
   };
 }

@@ -1,5 +1,4 @@
-import { asRecordList, isRecord, readMenuItem, type MenuItem } from '../app/records';
-import { keyField, textField } from '../app/recordFields';
+import { asRecordList, isRecord, type MenuItem, readKey, readMenuItem, readText } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useContentReader, type ContentReading } from './useContentReader';
 
@@ -30,8 +29,8 @@ export function readDailyMenus(answer: unknown): DailyMenus {
           title: lunchSectionTitle(name),
           items: asRecordList(items).map((item) => ({
             item: readMenuItem(item),
-            polozka_id: keyField(item.polozka_id),
-            restUrl: textField(item.restUrl),
+            polozka_id: readKey(item.polozka_id),
+            restUrl: readText(item.restUrl),
           })),
         }))
       : [],

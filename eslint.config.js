@@ -7,6 +7,70 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const features = ['location', 'discovery', 'restaurant', 'checkout', 'orders', 'account', 'site'];
 
+// Each feature's public face: the only files of it that other features may import (its screens, the components it
+// lends, the models others read). Everything else is its own to change. The core imports none of them but through
+// the route table and the frame.
+const publicFaces = {
+  location: [
+    'AddressPicker.tsx',
+    'AreaSwitcher.tsx',
+    'HomeAddressSearch.tsx',
+    'LocationAddressSearch.tsx',
+    'RestaurantAddressSearch.tsx',
+    'SavedAddressesPage.tsx',
+    'addressModel.ts',
+    'areaAnswer.ts',
+    'switchArea.ts',
+  ],
+  discovery: ['CityPage.tsx', 'RestaurantCard.tsx', 'SearchBlock.tsx'],
+  restaurant: [
+    'DishRow.tsx',
+    'ReorderNotice.tsx',
+    'RestaurantPage.tsx',
+    'SwitchRestaurantDialog.tsx',
+    'menuModel.ts',
+    'optionsModel.ts',
+    'restaurantRules.ts',
+  ],
+  checkout: [
+    'CartLines.tsx',
+    'CartPanel.tsx',
+    'CheckoutPage.tsx',
+    'OrderDialogs.tsx',
+    'useOrderSubmission.ts',
+  ],
+  orders: ['OrderTrackingPage.tsx', 'ThankYouPage.tsx', 'orderDetail.ts', 'orderStatus.ts'],
+  account: [
+    'AccountMenu.tsx',
+    'AccountPage.tsx',
+    'ActivationPage.tsx',
+    'LoginDropdown.tsx',
+    'PasswordResetPage.tsx',
+    'RegistrationDropdown.tsx',
+    'orderSummary.ts',
+    'profile.ts',
+  ],
+  site: [
+    'AllergensPage.tsx',
+    'ContactPage.tsx',
+    'CookieNotice.tsx',
+    'DailyMenuPage.tsx',
+    'GeneralTermsPage.tsx',
+    'NotFoundPage.tsx',
+    'SiteFooter.tsx',
+    'SiteHeader.tsx',
+    'TermsOfUsePage.tsx',
+    'offlineRoutes.ts',
+  ],
+};
+
+const featureZones = features.map((feature) => ({
+  target: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
+  from: `./src/${feature}`,
+  except: publicFaces[feature].map((file) => `./${file}`),
+  message: `Import ${feature} only through its public face (publicFaces in eslint.config.js).`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,6 +122,7 @@ export default tseslint.config(
               from: features.map((f) => `./src/${f}`),
               except: [],
             },
+            ...featureZones,
           ],
         },
       ],

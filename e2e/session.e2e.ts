@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { completePasswordReset } from './passwordReset';
 import { headerEntries } from './screens';
 
 // An ended session is noticed by the client: the customer is told, is signed out in every tab, keeps what they
@@ -85,15 +86,7 @@ test('a completed password reset ends the session of another tab, which says so'
   signIn,
 }) => {
   const customer = await signedInOnCredits(page, sandbox, signIn);
-  const reset = await context.request.post('/api/auth/pswd_reset', { data: { email: customer.email } });
-  expect(reset.ok()).toBe(true);
-  const mail = await sandbox.lastMail(customer.email);
-  const other = await context.newPage();
-  await other.goto(mail.link ?? '');
-  await other.getByLabel('Nové heslo').fill('Nove-heslo-22');
-  await other.getByLabel('Kontrola hesla').fill('Nove-heslo-22');
-  await other.getByRole('button', { name: 'Obnovit' }).click();
-  await expect(other.getByRole('heading', { name: 'Heslo obnoveno' })).toBeVisible();
+  await completePasswordReset(context, sandbox, customer.email);
 
   await redeemAfterEnd(page);
   // Dismissing the news makes the customer a guest: the account page is left.

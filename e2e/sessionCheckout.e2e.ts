@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test, type Customer, type SandboxControl } from './fixtures';
+import { completePasswordReset } from './passwordReset';
 import { expectNoSeriousAxeViolations } from './axe';
 import { headerEntries } from './screens';
 
@@ -133,15 +134,7 @@ test('a completed password reset ends the session; ordering as a guest sends the
   const posted = ordersPosted(page);
   await filledCheckout(page, customer);
 
-  const reset = await context.request.post('/api/auth/pswd_reset', { data: { email: customer.email } });
-  expect(reset.ok()).toBe(true);
-  const mail = await sandbox.lastMail(customer.email);
-  const other = await context.newPage();
-  await other.goto(mail.link ?? '');
-  await other.getByLabel('Nové heslo').fill('Nove-heslo-22');
-  await other.getByLabel('Kontrola hesla').fill('Nove-heslo-22');
-  await other.getByRole('button', { name: 'Obnovit' }).click();
-  await expect(other.getByRole('heading', { name: 'Heslo obnoveno' })).toBeVisible();
+  const other = await completePasswordReset(context, sandbox, customer.email);
   await other.close();
 
   await pressSubmitAfterEnd(page, posted);

@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { FaMapMarkerAlt, FaPlus } from 'react-icons/fa';
 import { useNavigate } from '../app/router';
 import type { AddressRecord } from '../app/records';
-import { addressApi } from '../app/server/endpoints';
+import { lookUpAreas } from './areaLookup';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { readAddress, readArea } from './addressModel';
 import { readAreaAnswer, savedAdresa } from './areaAnswer';
@@ -38,18 +38,9 @@ export function AddressPicker({ addresses = [], isHomepage = false, requireCity 
   async function choose(address: AddressRecord) {
     setOpen(false);
     if (!hasCode(address)) return;
-    let answer;
-    try {
-      answer = await addressApi.areas(address.gps_x, address.gps_y);
-    } catch (failure) {
-      console.error('Area lookup failed', failure);
-      return;
-    }
-    if (answer.status !== 200) {
-      console.error('Area lookup answered with status', answer.status);
-      return;
-    }
-    const outcome = readAreaAnswer(answer.body, {
+    const found = await lookUpAreas(address.gps_x, address.gps_y);
+    if (found === null) return;
+    const outcome = readAreaAnswer(found.body, {
       adresa: savedAdresa(address),
       requireCity,
       answerMessageOnly: true,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { nextTabbableAfter } from '../app/dialogFocus';
 import type { Location } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
+import { lookUpAreas } from './areaLookup';
 import { HttpFailure } from '../app/server/http';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { readAreaAnswer } from './areaAnswer';
@@ -45,23 +46,13 @@ export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOp
       return;
     }
     setLookingUp(true);
-    let answer;
-    try {
-      answer = await addressApi.areas(address.gps_x, address.gps_y);
-    } catch (failure) {
-      console.error('Area lookup failed', failure);
-      return;
-    } finally {
-      if (combo.isShown()) {
-        setLookingUp(false);
-        setLocating(false);
-      }
+    const found = await lookUpAreas(address.gps_x, address.gps_y);
+    if (combo.isShown()) {
+      setLookingUp(false);
+      setLocating(false);
     }
-    if (answer.status !== 200) {
-      console.error('Area lookup answered with status', answer.status);
-      return;
-    }
-    const outcome = readAreaAnswer(answer.body, { adresa: address.adresa, requireCity });
+    if (found === null) return;
+    const outcome = readAreaAnswer(found.body, { adresa: address.adresa, requireCity });
     if (outcome.kind === 'refused') {
       if (combo.isShown()) combo.say(outcome.message === '' ? null : outcome.message);
       return;

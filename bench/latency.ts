@@ -179,7 +179,7 @@ export const interactionsByPage: { page: string; interactions: Interaction[] }[]
     interactions: [
       {
         name: 'menu search, key to list',
-        samples: 15,
+        samples: 21,
         region: '.menu-list',
         trigger: 'input',
         prepare: async (page) => {
@@ -190,7 +190,7 @@ export const interactionsByPage: { page: string; interactions: Interaction[] }[]
       },
       {
         name: '"Přidat do košíku", tap to options dialog',
-        samples: 9,
+        samples: 11,
         region: 'body',
         until: INSERT,
         trigger: 'click',
@@ -204,7 +204,7 @@ export const interactionsByPage: { page: string; interactions: Interaction[] }[]
       },
       {
         name: '"Vložit do košíku", tap to cart',
-        samples: 9,
+        samples: 11,
         region: 'body',
         until: '.mobile-cart-button',
         trigger: 'click',
@@ -237,7 +237,7 @@ export const interactionsByPage: { page: string; interactions: Interaction[] }[]
     interactions: [
       {
         name: 'town list filter, click to cards',
-        samples: 15,
+        samples: 21,
         region: '.restaurant-list',
         trigger: 'click',
         prepare: async (page) => {

@@ -82,7 +82,6 @@ const FLOOR_PATH = '/__floor__';
 
 export type Sample = { time: number; event: number };
 
-type Measured = { page: Page; close: () => Promise<void>; measure: MeasureFn };
 type MeasureFn = (
   page: Page,
   region: string,
@@ -96,7 +95,11 @@ type MeasureFn = (
  * a picture gives its place up when the media host's 404 arrives, however fast the list was drawn). Motion is
  * reduced: a dialog's fade is a wait by design, not work, and the plain page makes its change at once.
  */
-async function throttledBrowser(): Promise<{ context: BrowserContext } & Omit<Measured, 'page'>> {
+async function throttledBrowser(): Promise<{
+  context: BrowserContext;
+  measure: MeasureFn;
+  close: () => Promise<void>;
+}> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const context = await browser.newContext({
     viewport: { width: 375, height: 800 },
@@ -142,8 +145,10 @@ async function settle(page: Page) {
   })`);
 }
 
-/** A plain mouse click at the element's middle, held as a person holds it: a locator's click first runs its own
- * checks and hit-target listeners in the page, inside the measured time. */
+/**
+ * A plain mouse click at the element's middle, held as a person holds it: a locator's click first runs its own
+ * checks and hit-target listeners in the page, inside the measured time.
+ */
 async function tap(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${String(target)} is not drawn`);

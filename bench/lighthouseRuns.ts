@@ -2,6 +2,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { benchPages, fillStorage, type BenchPage } from './pages';
+import { progress } from './progress';
 import { chromiumArgs, chromiumPath, median } from './server';
 
 export type LighthouseFigures = {
@@ -57,7 +58,10 @@ export async function lighthouseFigures(baseURL: string, names: string[]): Promi
   const figures: LighthouseFigures[] = [];
   for (const bench of benchPages.filter((page) => names.includes(page.name))) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(baseURL, bench));
+    for (let i = 0; i < RUNS; i++) {
+      progress(`Lighthouse: ${bench.name}, run ${i + 1} of ${RUNS}`);
+      runs.push(await runOnce(baseURL, bench));
+    }
     figures.push({
       name: bench.name,
       performance: median(runs.map((r) => r.performance)),

@@ -1,19 +1,25 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
-import { filterLatency, menuSearchLatency } from './latency';
+import { interactionFigures } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
+import { progress } from './progress';
 import { markdownTable, sizeRows, type Row } from './sizeRows';
-import { buildClient, root, startSandbox } from './server';
+import { buildClient, root, startSandbox, withProductionCaching } from './server';
+import { interactionRows, visitRows } from './timingRows';
+import { visitFigures } from './visits';
 
 // `npm run bench`: builds the client, serves it with the sandbox and prints every figure beside its budget.
-// `--readme` also writes the table into README.md between its bench markers; `--quick` skips Lighthouse.
+// Progress lines go to the error stream. `--readme` also writes the table into README.md between its bench
+// markers; `--quick` skips Lighthouse.
 
 async function main() {
   const quick = process.argv.includes('--quick');
   const rows: Row[] = [];
+  progress('building the client');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
+  const cached = await withProductionCaching(sandbox);
   try {
     rows.push(...(await sizeRows(sandbox.baseURL, dist)));
 
@@ -44,21 +50,10 @@ async function main() {
         });
       }
     }
-    const search = await menuSearchLatency(sandbox.baseURL);
-    rows.push({
-      figure: 'menu search, key to list (CPU ×4, median of 20)',
-      value: `${search.toFixed(0)} ms`,
-      budget: '< 50 ms',
-      ok: search < 50,
-    });
-    const filter = await filterLatency(sandbox.baseURL);
-    rows.push({
-      figure: 'town list filter, click to cards (CPU ×4, median of 20)',
-      value: `${filter.toFixed(0)} ms`,
-      budget: '< 50 ms',
-      ok: filter < 50,
-    });
+    rows.push(...visitRows(await visitFigures(cached.baseURL)));
+    rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
   } finally {
+    cached.stop();
     sandbox.stop();
     rmSync(dist, { recursive: true, force: true });
   }

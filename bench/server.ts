@@ -1,4 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { request as forward, createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -62,6 +63,48 @@ export async function startSandbox(staticDir: string): Promise<RunningSandbox> {
     baseURL,
     stop: () => {
       if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    },
+  };
+}
+
+/** How the production configuration lets browsers keep the built files: their names change with their content. */
+const BUILT_FILES = /^\/assets\//;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * A pass-through in front of the sandbox that answers the built files with the production configuration's
+ * caching (the sandbox leaves them to the browser's guess), so that a repeat visit shows what production's does.
+ */
+export async function withProductionCaching(upstream: RunningSandbox): Promise<RunningSandbox> {
+  const target = new URL(upstream.baseURL);
+  const proxy = createHttpServer((incoming, outgoing) => {
+    const onward = forward(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
+      (answer) => {
+        const headers = { ...answer.headers };
+        if (BUILT_FILES.test(incoming.url ?? '') && (answer.statusCode ?? 500) < 400) {
+          headers['cache-control'] = IMMUTABLE;
+        }
+        outgoing.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(outgoing);
+      },
+    );
+    onward.on('error', () => outgoing.destroy());
+    incoming.pipe(onward);
+  });
+  const port = await freePort();
+  await new Promise<void>((done) => proxy.listen(port, '127.0.0.1', done));
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    stop: () => {
+      proxy.closeAllConnections();
+      proxy.close();
     },
   };
 }

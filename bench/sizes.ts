@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPages, fillStorage } from './pages';
+import { progress } from './progress';
 import { chromiumArgs, chromiumPath } from './server';
 
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -15,6 +16,7 @@ export async function criticalPathSizes(baseURL: string, distDir: string): Promi
   const results: PageSizes[] = [];
   try {
     for (const bench of benchPages) {
+      progress(`sizes: ${bench.name}`);
       const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
       const page = await context.newPage();
       await page.addInitScript(fillStorage(await bench.storage(baseURL)));

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { purgeCachesAndReload } from '../offlineWorker';
 import { isRecord } from '../records';
 import { answerError } from '../server/http';
 import { api } from '../server/endpoints';
@@ -16,22 +17,13 @@ async function loadUser() {
   return isRecord(body) && answerError(body) === false && !('error' in body) ? body : null;
 }
 
-function purgeCachesAndReload() {
-  if (typeof window === 'undefined' || !('caches' in window)) return;
-  window.caches
-    .keys()
-    .then((keys) => Promise.all(keys.map((key) => window.caches.delete(key))))
-    .catch((failure) => console.error('Offline copies could not be deleted', failure))
-    .finally(() => window.location.reload());
-}
-
 export const browserStoreDeps: StoreDeps = {
   storage: localStore,
   now: () => Date.now(),
   loadUser,
   checkValidity: (sent) => checkStoredValidity(sent, 'start'),
   purgeCachesAndReload:
-    typeof window !== 'undefined' && 'caches' in window ? purgeCachesAndReload : undefined,
+    typeof window !== 'undefined' && 'caches' in window ? () => void purgeCachesAndReload() : undefined,
 };
 
 // Other tabs of the browser share the session cookie, so its end concerns them too. The key is only a signal:

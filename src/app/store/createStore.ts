@@ -21,7 +21,7 @@ export type StoreDeps = {
   loadUser: () => Promise<User | null>;
   /** The validity check of what was restored; null when it failed. */
   checkValidity: (sent: ValidityResult) => Promise<ValidityResult | null>;
-  /** Deletes every offline copy and reloads the page; absent where there is no cache storage. */
+  /** Deletes every offline copy, then reloads the page if it deleted one; absent without a cache storage. */
   purgeCachesAndReload?: () => void;
 };
 
@@ -170,10 +170,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
   }
 
   function restore() {
-    if (purgeOldVersion(deps.storage) && deps.purgeCachesAndReload) {
-      deps.purgeCachesAndReload();
-      return;
-    }
+    // The restore goes on over the cleared storage: the page reloads only where an offline copy was deleted.
+    if (purgeOldVersion(deps.storage)) deps.purgeCachesAndReload?.();
     refreshStorageExpiry(deps.storage, deps.now());
     const cart = deps.storage.get('cart') === null ? null : readCart(deps.storage.getJson('cart'));
     const restaurant = readRestaurant(deps.storage.getJson('activeRestaurant'));

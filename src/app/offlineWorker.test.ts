@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CartItem, Restaurant } from './records';
+import { storedCart } from './records';
 import { purgeCachesAndReload } from './offlineWorker';
 import { createAppStore } from './store/createStore';
 import { createSafeStorage } from './store/storage';
@@ -64,8 +64,9 @@ describe('purge of offline copies', () => {
 });
 
 describe('a first visit that is not reloaded', () => {
-  const restaurant: Restaurant = { id: 1, name: 'Pizzeria U Kašny', mesto_url: 'brno' };
-  const line: CartItem = { polozka_id: 7, cena: 120, obal: 0, eshop: 0, quantity: 1 };
+  // As storage holds them.
+  const restaurant = { id: 1, name: 'Pizzeria U Kašny', mesto_url: 'brno' };
+  const line = { polozka_id: 7, cena: 120, obal: 0, eshop: 0, quantity: 1 };
 
   it('finishes its start-up over the cleared storage and follows what another tab stores later', () => {
     localStorage.clear();
@@ -88,6 +89,7 @@ describe('a first visit that is not reloaded', () => {
     localStorage.setItem('activeRestaurant', JSON.stringify(restaurant));
     localStorage.setItem('cart', JSON.stringify([line]));
     expect(store.syncStored()).toBe(true);
-    expect(store.getState()).toMatchObject({ cart: [line], activeRestaurant: restaurant });
+    expect(storedCart(store.getState().cart)).toEqual([line]);
+    expect(store.getState().activeRestaurant?.raw).toEqual(restaurant);
   });
 });

@@ -1,7 +1,5 @@
 import { pragueNow } from '../app/clock';
 import { memo, useId, useState } from 'react';
-import OverlayTrigger from 'react-bootstrap/OverlayTrigger';
-import Tooltip from 'react-bootstrap/Tooltip';
 import {
   FaClock,
   FaCoins,
@@ -20,6 +18,7 @@ import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
 import { minutesToClosing } from './availability';
 import { FeatureIcon } from './FeatureIcon';
+import { LazyTooltip } from './LazyTooltip';
 import './RestaurantCard.scss';
 
 /** The inputs of a restaurant card; every field but `linkUrl` may be left out. */
@@ -108,15 +107,11 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
             {badge}
             {'\u00a0 '}
             {badgeDescription !== '' ? (
-              <OverlayTrigger
-                placement="top"
-                delay={{ show: 250, hide: 400 }}
-                overlay={<Tooltip id={badgeTipId}>{badgeDescription}</Tooltip>}
-              >
+              <LazyTooltip id={badgeTipId} text={badgeDescription} delay={{ show: 250, hide: 400 }}>
                 <span className="restaurant-card-raised" role="img" aria-label={badgeDescription}>
                   <FaExclamationCircle />
                 </span>
-              </OverlayTrigger>
+              </LazyTooltip>
             ) : null}
           </>
         ) : (

@@ -5,6 +5,7 @@ import { initialState } from '../app/store/state';
 import type { OrderLine } from '../orders/orderDetail';
 import { readOptionGroups } from '../restaurant/optionsModel';
 import { matchOrder } from './reorderMatch';
+import { present } from '../test/present';
 
 const margherita: MenuItem = { polozka_id: 1, nazev: 'Pizza Margherita', cena: 149, additions: [10, 11] };
 const caprese: MenuItem = { polozka_id: 2, nazev: 'Caprese', cena: '129', additions: [] };
@@ -107,8 +108,10 @@ describe('matchOrder', () => {
   it('gives lines that the cart takes as the same line as one added from the menu', () => {
     const [reordered] = matchOrder([line('Pizza Margherita', 149, [['45 cm', 69]])], dishes, groupsOf).lines;
     // What the options dialog and the menu put into the cart for the same choice.
-    const fromMenu = { ...margherita, extraItems: [pizzaGroups[0].options[1]], quantity: 1, eshop: 0 };
-    const state = reducer({ ...initialState, cart: [fromMenu] }, { type: 'ADD_TO_CART', payload: reordered });
+    const large = present(pizzaGroups[0]?.options[1], 'the 45 cm size');
+    const fromMenu = { ...margherita, extraItems: [large], quantity: 1, eshop: 0 };
+    const payload = present(reordered, 'the reordered line');
+    const state = reducer({ ...initialState, cart: [fromMenu] }, { type: 'ADD_TO_CART', payload });
     expect(state.cart).toEqual([{ ...fromMenu, quantity: 2 }]);
   });
 });

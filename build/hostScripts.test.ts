@@ -20,7 +20,8 @@ function run(html: string) {
   };
   const page: Record<string, unknown> = { document };
   page.window = page;
-  for (const match of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)) runInNewContext(match[1], page);
+  for (const [, script = ''] of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g))
+    runInNewContext(script, page);
   return { page, head };
 }
 
@@ -38,8 +39,9 @@ describe('host page scripts', () => {
       Twisto: { public_key: string; script?: string; _: unknown[]; check: (...args: unknown[]) => void };
       _gaq: unknown[];
     };
-    expect(Array.from(w.dataLayer[1])).toEqual(['config', 'AW-1234567890']);
-    expect(Array.from(w.dataLayer[0])[0]).toBe('js');
+    const [started, configured] = w.dataLayer.map((entry) => Array.from(entry));
+    expect(configured).toEqual(['config', 'AW-1234567890']);
+    expect(started?.[0]).toBe('js');
     expect(w._gaq).toEqual([]);
     expect(w.Twisto.public_key).toBe('pk_live_x');
     expect(w.Twisto.script).toBeUndefined();

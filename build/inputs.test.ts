@@ -19,8 +19,8 @@ function configFiles(start: string): string[] {
   const visit = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const match of readFileSync(file, 'utf8').matchAll(RELATIVE_IMPORT))
-      visit(resolveImport(file, match[1]));
+    for (const [, specifier = ''] of readFileSync(file, 'utf8').matchAll(RELATIVE_IMPORT))
+      visit(resolveImport(file, specifier));
   };
   visit(start);
   return [...seen].map((file) => relative(root, file));

@@ -3,6 +3,7 @@ import { expect, test, type Customer, type SandboxControl } from './fixtures';
 import { completePasswordReset } from './passwordReset';
 import { expectNoSeriousAxeViolations } from './axe';
 import { headerEntries } from './screens';
+import { present } from './present';
 
 // A signed-in customer's session ends while they fill the checkout: "Dokončit objednávku" sends nothing as a
 // guest's until they choose, and after signing in again the same checkout sends the order into their account.
@@ -113,7 +114,7 @@ test(
     await submitButton(page).click();
     await expect(page.getByRole('heading', { name: 'Gratulujeme' })).toBeVisible();
     expect(posted).toHaveLength(1);
-    expect(posted[0].postDataJSON()).toMatchObject({
+    expect(present(posted[0], 'the order request').postDataJSON()).toMatchObject({
       user: { login: customer.email },
       payment: { creditsUsed: 50 },
     });
@@ -141,7 +142,7 @@ test('a completed password reset ends the session; ordering as a guest sends the
   await endedDialog(page).getByRole('button', { name: 'Objednat jako host' }).click();
   await expect(page.getByRole('heading', { name: 'Gratulujeme' })).toBeVisible();
   expect(posted).toHaveLength(1);
-  expect(posted[0].postDataJSON()).toMatchObject({
+  expect(present(posted[0], 'the order request').postDataJSON()).toMatchObject({
     user: { login: customer.email },
     payment: { creditsUsed: 0 },
   });

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { insertOrder, statusColumns, type StoredLine } from '../lib/orderStore';
 import { hashPassword, newToken } from '../lib/secrets';
+import { given } from '../lib/cycle';
 
 /** The demo accounts' password; a setting so that no password is built into the code. */
 export function demoPassword(): string {
@@ -51,9 +52,10 @@ export function seedPeople(db: Db, now: Date): void {
   const insertAddress = db.prepare(
     'INSERT INTO user_addresses (user_id, kod_adm, name, added_at) VALUES (?, ?, ?, ?)',
   );
-  insertAddress.run(demo, brnoAddresses[0].kod_adm, 'Domov', t - 4000);
-  insertAddress.run(demo, brnoAddresses[1].kod_adm, 'Práce', t - 3000);
-  insertAddress.run(demo, brnoAddresses[2].kod_adm, '', t - 2000);
+  const brno = (place: number) => given(brnoAddresses[place], `Brno street address ${place + 1}`).kod_adm;
+  insertAddress.run(demo, brno(0), 'Domov', t - 4000);
+  insertAddress.run(demo, brno(1), 'Práce', t - 3000);
+  insertAddress.run(demo, brno(2), '', t - 2000);
   insertAddress.run(demo, firstOf('Krupka'), 'Chata & sklep #1', t - 1000);
 
   const restaurant = (url: string) =>
@@ -79,14 +81,7 @@ export function seedPeople(db: Db, now: Date): void {
   insertCoupon.run('JEDNOU30', 30, 1, 1);
   insertCoupon.run('STARYKOD', 20, null, 0);
 
-  seedOrders(
-    db,
-    demo,
-    restaurant('pizzerie-da-mario-brno'),
-    restaurant('sushi-hana-brno'),
-    brnoAddresses[0].kod_adm,
-    now,
-  );
+  seedOrders(db, demo, restaurant('pizzerie-da-mario-brno'), restaurant('sushi-hana-brno'), brno(0), now);
 }
 
 function seedOrders(db: Db, user: number, pizzeria: number, sushi: number, kod: string, now: Date): void {
@@ -120,7 +115,7 @@ function seedOrders(db: Db, user: number, pizzeria: number, sushi: number, kod: 
   ];
   for (const [i, p] of plan.entries()) {
     const created = now.getTime() - p.daysAgo * 86_400_000 - (plan.length - i) * 600_000;
-    const picked = menu[p.restaurant].slice(0, 1 + (i % 3));
+    const picked = given(menu[p.restaurant], "the order's menu").slice(0, 1 + (i % 3));
     const lines: StoredLine[] = p.olderMenu
       ? olderMenuLines(db, pizzeria)
       : picked.map((d, k) => ({

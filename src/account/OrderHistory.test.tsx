@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { ORDERS_FAILED, OrderHistory } from './OrderHistory';
+import { present } from '../test/present';
 
 const order = (n: number) => ({
   order_id: n,
@@ -132,8 +133,8 @@ describe('OrderHistory', () => {
     serve([page(1, 2)]);
     renderWithApp(<OrderHistory />);
     const [first, second] = await screen.findAllByRole('article');
-    expect(await within(first).findByText('Stav: Doručeno')).toBeInTheDocument();
-    expect(await within(second).findByText('Stav: Naloženo')).toBeInTheDocument();
+    expect(await within(present(first, 'the first card')).findByText('Stav: Doručeno')).toBeInTheDocument();
+    expect(await within(present(second, 'the second card')).findByText('Stav: Naloženo')).toBeInTheDocument();
     expect(
       screen.getAllByRole('link', { name: /^Detail/ }).map((link) => link.getAttribute('aria-label')),
     ).toEqual(['Detail objednávky #2021/1', 'Detail objednávky #2021/2']);

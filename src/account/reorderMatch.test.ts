@@ -5,6 +5,7 @@ import { initialState } from '../app/store/state';
 import type { OrderLine } from '../orders/orderDetail';
 import { readOptionGroups, storedLine } from '../restaurant/optionsModel';
 import { matchOrder } from './reorderMatch';
+import { present } from '../test/present';
 
 const margherita = readMenuItem({ polozka_id: 1, nazev: 'Pizza Margherita', cena: 149, additions: [10, 11] });
 const caprese = readMenuItem({ polozka_id: 2, nazev: 'Caprese', cena: '129', additions: [] });
@@ -109,14 +110,13 @@ describe('matchOrder', () => {
   it('gives lines that the cart takes as the same line as one added from the menu', () => {
     const [reordered] = matchOrder([line('Pizza Margherita', 149, [['45 cm', 69]])], dishes, groupsOf).lines;
     // What the options dialog and the menu put into the cart for the same choice.
-    const large = pizzaGroups[0]?.options[1];
-    if (!large) throw new Error('the sizes lack 45 cm');
+    const large = present(pizzaGroups[0]?.options[1], 'the 45 cm size');
     const fromMenu = {
       ...storedLine(margherita, [{ kind: 'required', groupIndex: 0, option: large }], 1),
       eshop: 0,
     };
     const added = reducer(initialState, { type: 'ADD_TO_CART', payload: fromMenu });
-    const state = reducer(added, { type: 'ADD_TO_CART', payload: reordered });
+    const state = reducer(added, { type: 'ADD_TO_CART', payload: present(reordered, 'the reordered line') });
     expect(storedCart(state.cart)).toEqual([{ ...fromMenu, quantity: 2 }]);
   });
 });

@@ -45,18 +45,23 @@ export function findDish(line: OrderLine, dishes: MenuItem[]): FoundDish | null 
   }
   const named = (name: string, quantity: number): FoundDish | null => {
     const candidates = dishes.filter((dish) => sameName(dish.nazev, name));
-    if (candidates.length === 0) return null;
+    const [firstNamed] = candidates;
+    if (firstNamed === undefined) return null;
     const unitPrice = toNumber(line.price) / quantity;
-    const dish = candidates.find((candidate) => toNumber(candidate.cena) === unitPrice) ?? candidates[0];
+    const dish = candidates.find((candidate) => toNumber(candidate.cena) === unitPrice) ?? firstNamed;
     return { dish, quantity };
   };
-  const split = UNITS.exec(line.name.trim());
-  return named(line.name, 1) ?? (split ? named(split[2], Number(split[1])) : null);
+  const split = splitUnits(line.name);
+  return named(line.name, 1) ?? (split ? named(split.name, split.units) : null);
+}
+
+function splitUnits(name: string): { units: number; name: string } | null {
+  const [, units, rest] = UNITS.exec(name.trim()) ?? [];
+  return units !== undefined && rest !== undefined ? { units: Number(units), name: rest } : null;
 }
 
 function unitsIn(name: string): number | null {
-  const split = UNITS.exec(name.trim());
-  return split ? Number(split[1]) : null;
+  return splitUnits(name)?.units ?? null;
 }
 
 /** The dish's option groups are needed only when it has any. */

@@ -36,18 +36,17 @@ function pragueFormatter(): Intl.DateTimeFormat | null {
 export function pragueWallClock(instant: number): Date {
   const format = pragueFormatter();
   if (format === null) return new Date(instant);
-  const field: Record<string, number> = {};
-  for (const part of format.formatToParts(new Date(instant))) {
-    if (part.type !== 'literal') field[part.type] = Number(part.value);
-  }
+  const parts = format.formatToParts(new Date(instant));
+  const field = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((part) => part.type === type)?.value);
   const milliseconds = ((instant % 1000) + 1000) % 1000;
   return new Date(
-    field.year,
-    field.month - 1,
-    field.day,
-    field.hour,
-    field.minute,
-    field.second,
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
     milliseconds,
   );
 }

@@ -52,7 +52,7 @@ function topDialog(doc: Document): HTMLElement | null {
   const open = Array.from(doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')).filter(
     isShown,
   );
-  return open.length > 0 ? open[open.length - 1] : null;
+  return open.at(-1) ?? null;
 }
 
 export function installDialogFocusTrap(doc: Document = document): () => void {
@@ -61,14 +61,14 @@ export function installDialogFocusTrap(doc: Document = document): () => void {
     const dialog = topDialog(doc);
     if (!dialog) return;
     const stops = tabbablesOf(dialog);
+    const [first] = stops;
+    const last = stops.at(-1);
     const active = doc.activeElement;
-    if (stops.length === 0) {
+    if (first === undefined || last === undefined) {
       event.preventDefault();
       dialog.focus();
       return;
     }
-    const first = stops[0];
-    const last = stops[stops.length - 1];
     const inside = active instanceof HTMLElement && dialog.contains(active);
     if (!inside || active === dialog) {
       event.preventDefault();

@@ -176,6 +176,8 @@ function memoryHistory(initialEntries: string[], initialIndex?: number): History
     split(path, null, nextKey()),
   );
   let index = Math.min(Math.max(initialIndex ?? entries.length - 1, 0), entries.length - 1);
+  // The list is never empty and the index is kept inside it, so the fallback is never taken.
+  let current = entries[index] ?? split('/', null, nextKey());
   let action: NavigationAction = 'push';
   const leaving = leaveListeners();
   const notify = (next: NavigationAction) => {
@@ -183,7 +185,7 @@ function memoryHistory(initialEntries: string[], initialIndex?: number): History
     listeners.forEach((listener) => listener());
   };
   return {
-    location: () => entries[index],
+    location: () => current,
     action: () => action,
     subscribe(listener) {
       listeners.add(listener);
@@ -191,21 +193,25 @@ function memoryHistory(initialEntries: string[], initialIndex?: number): History
     },
     beforeChange: leaving.add,
     push(path, state) {
-      leaving.leave(entries[index]);
-      entries.splice(index + 1, entries.length, split(path, state, nextKey()));
+      leaving.leave(current);
+      current = split(path, state, nextKey());
+      entries.splice(index + 1, entries.length, current);
       index = entries.length - 1;
       notify('push');
     },
     replace(path, state) {
-      leaving.leave(entries[index]);
-      entries[index] = split(path, state, nextKey());
+      leaving.leave(current);
+      current = split(path, state, nextKey());
+      entries[index] = current;
       notify('replace');
     },
     go(delta) {
       const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      if (next === index || (moveChecks.size > 0 && !moveAllowed())) return;
-      leaving.leave(entries[index]);
+      const target = entries[next];
+      if (target === undefined || next === index || (moveChecks.size > 0 && !moveAllowed())) return;
+      leaving.leave(current);
       index = next;
+      current = target;
       notify('pop');
     },
   };

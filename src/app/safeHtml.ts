@@ -92,31 +92,32 @@ export function disarmHandlerAttributes(html: string): string {
     if (open < 0 || open === html.length - 1) return out + html.slice(i);
     out += html.slice(i, open + 1);
     i = open + 1;
-    if (!/[a-z]/i.test(html[i])) continue;
-    while (i < html.length && !SPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>') out += html[i++];
-    while (i < html.length && html[i] !== '>') {
-      if (SPACE.test(html[i]) || html[i] === '/') {
-        out += html[i++];
+    if (!/[a-z]/i.test(html.charAt(i))) continue;
+    while (i < html.length && !SPACE.test(html.charAt(i)) && html.charAt(i) !== '/' && html.charAt(i) !== '>')
+      out += html.charAt(i++);
+    while (i < html.length && html.charAt(i) !== '>') {
+      if (SPACE.test(html.charAt(i)) || html.charAt(i) === '/') {
+        out += html.charAt(i++);
         continue;
       }
       const nameStart = i;
       i++; // a first "=" belongs to the name
-      while (i < html.length && !SPACE.test(html[i]) && !'/>='.includes(html[i])) i++;
+      while (i < html.length && !SPACE.test(html.charAt(i)) && !'/>='.includes(html.charAt(i))) i++;
       const name = html.slice(nameStart, i);
       out += name.toLowerCase().startsWith('on') ? 'data-disarmed-' + name : name;
       let look = i;
-      while (look < html.length && SPACE.test(html[look])) look++;
-      if (html[look] !== '=') continue;
+      while (look < html.length && SPACE.test(html.charAt(look))) look++;
+      if (html.charAt(look) !== '=') continue;
       look++;
-      while (look < html.length && SPACE.test(html[look])) look++;
-      const quote = html[look];
+      while (look < html.length && SPACE.test(html.charAt(look))) look++;
+      const quote = html.charAt(look);
       let end: number;
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, look + 1);
         end = close < 0 ? html.length : close + 1;
       } else {
         end = look;
-        while (end < html.length && !SPACE.test(html[end]) && html[end] !== '>') end++;
+        while (end < html.length && !SPACE.test(html.charAt(end)) && html.charAt(end) !== '>') end++;
       }
       out += html.slice(i, end);
       i = end;

@@ -182,7 +182,7 @@ describe('CartPanel', () => {
     expect(within(screen.getByRole('listitem')).getByText('+ Sýr').parentElement).toHaveTextContent('30 Kč');
 
     await userEvent.click(screen.getByRole('button', { name: 'Ubrat Pizza' }));
-    expect(store.getState().cart[0].quantity).toBe(1);
+    expect(store.getState().cart).toEqual([expect.objectContaining({ quantity: 1 })]);
     await userEvent.click(screen.getByRole('button', { name: 'Ubrat Pizza' }));
     expect(store.getState().cart).toEqual([]);
     expect(store.getState().activeRestaurant).toBeNull();

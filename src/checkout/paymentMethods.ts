@@ -4,18 +4,18 @@ export const DEFAULT_PAYMENT_METHOD = 'cash';
 export const PAYMENT_METHOD_KEY = 'preferedPaymentMethod';
 
 /** What the collapsed payment section shows for each code, also for codes never offered as a tile. */
-const labels: Record<string, string> = {
-  cash: 'Platba v hotovosti',
-  'credit-card': 'Platba kreditní kartou',
-  'meal-voucher': 'Platba stravenkami',
-  twisto: 'Twisto',
-  'credit-card-driver': 'Kartou u řidiče',
-  mallpay: 'Mallpay',
-  credits: 'Použít kredity',
-};
+const labels = new Map([
+  ['cash', 'Platba v hotovosti'],
+  ['credit-card', 'Platba kreditní kartou'],
+  ['meal-voucher', 'Platba stravenkami'],
+  ['twisto', 'Twisto'],
+  ['credit-card-driver', 'Kartou u řidiče'],
+  ['mallpay', 'Mallpay'],
+  ['credits', 'Použít kredity'],
+]);
 
 export function paymentLabel(code: string): string {
-  return Object.hasOwn(labels, code) ? labels[code] : '';
+  return labels.get(code) ?? '';
 }
 
 export type TileKind = 'cash' | 'credit-card' | 'meal-voucher' | 'twisto';

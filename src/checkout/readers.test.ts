@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { readProviderAnswer } from './deferredPayment';
 import { readEshopOffer } from './eshopItems';
 import { readOrderReason } from './orderReason';
+import { present } from '../test/present';
+
+const firstItem = (offer: ReturnType<typeof readEshopOffer>) =>
+  present(offer[0]?.items[0], "the first category's first item");
 
 describe('readEshopOffer', () => {
   it('gives the categories in their order, each item with its typed fields and its record as it came', () => {
@@ -12,7 +16,7 @@ describe('readEshopOffer', () => {
       { title: 'Dezerty', items: [{ polozka_id: '92', nazev: 'Dort', line: expect.any(Object) }] },
     ]);
     // The cart line keeps the server's own values: the order carries them back unchanged.
-    expect(offer[0].items[0].line).toBe(kofola);
+    expect(firstItem(offer).line).toBe(kofola);
   });
 
   it.each([
@@ -25,7 +29,7 @@ describe('readEshopOffer', () => {
   });
 
   it('reads an unreadable price as missing', () => {
-    expect(readEshopOffer({ Nápoje: [{ cena: 'zdarma' }] })[0].items[0].cena).toBeUndefined();
+    expect(firstItem(readEshopOffer({ Nápoje: [{ cena: 'zdarma' }] })).cena).toBeUndefined();
   });
 });
 

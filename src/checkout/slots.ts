@@ -39,8 +39,7 @@ function slotText(hours: number, minutes: number): string {
 
 function hourPart(value: unknown): number {
   if (typeof value !== 'string' && typeof value !== 'number') return NaN;
-  const text = String(value);
-  const head = text.split(':')[0];
+  const [head = ''] = String(value).split(':');
   return head.trim() === '' ? NaN : Number(head);
 }
 
@@ -180,10 +179,11 @@ export function formatDeliveryTime(
 ): string | null {
   if (!slot) return null;
   const date = labelledDate(day, now);
-  const time = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(slot.split('-')[0]);
-  if (!date || !time) return INVALID_DELIVERY_TIME;
-  const hours = Number(time[1]);
-  const minutes = Number(time[2]);
+  const [start = ''] = slot.split('-');
+  const [, hourText, minuteText] = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(start) ?? [];
+  if (!date || hourText === undefined || minuteText === undefined) return INVALID_DELIVERY_TIME;
+  const hours = Number(hourText);
+  const minutes = Number(minuteText);
   if (hours > 23 || minutes > 59) return INVALID_DELIVERY_TIME;
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(hours)}:${pad(minutes)}`;
 }

@@ -16,6 +16,7 @@ import { cartFingerprint, PENDING_ORDER_KEY } from './pendingOrder';
 import { ORDER_LATE_MS, useOrderSubmission } from './useOrderSubmission';
 import { EXPIRY_MS } from '../app/store/persistence';
 import { onSignInRequested } from '../app/server/session';
+import { present } from '../test/present';
 
 vi.mock('./pageExit', () => ({ replacePage: vi.fn() }));
 
@@ -160,7 +161,7 @@ describe('the order request', () => {
       deliveryTime: null,
       location: 4711,
     });
-    expect(Object.keys(body.payment)).toEqual([
+    expect(Object.keys(present(body.payment, 'the payment'))).toEqual([
       'method',
       'creditsUsed',
       'totalCheck',
@@ -226,7 +227,7 @@ describe('pay later', () => {
     await submit({ checkoutInfo: info({ paymentMethod: 'twisto' }) });
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(sent[0]).toMatchObject({ restaurant: 7, payment: { method: 'twisto' } });
-    expect(check.mock.calls[0][0]).toBe('P-1');
+    expect(present(check.mock.calls[0], 'a provider check')[0]).toBe('P-1');
     expect(posted[0]).toMatchObject({ payment: { method: 'twisto', twisto_transaction_id: 'T-9' } });
   });
 

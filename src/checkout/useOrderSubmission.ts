@@ -100,7 +100,7 @@ export function hasCompleteProfile(user: unknown): boolean {
 }
 
 function hourPart(value: unknown): number {
-  const head = toText(value).split(':')[0];
+  const [head = ''] = toText(value).split(':');
   return head.trim() === '' ? NaN : Number(head);
 }
 

@@ -96,12 +96,9 @@ describe('OrderReviewForm', () => {
     await user.type(screen.getByLabelText('Máte nějaký komentář?'), 'Pizza byla studená');
     await user.click(sendButton() ?? document.body);
     await screen.findByRole('heading', { name: 'Hodnocení odesláno' });
-    expect(sent[0].body).toEqual({
-      guid: 'g-2',
-      foodReview: 3,
-      deliveryReview: 3,
-      reviewText: 'Pizza byla studená',
-    });
+    expect(sent).toEqual([
+      { body: { guid: 'g-2', foodReview: 3, deliveryReview: 3, reviewText: 'Pizza byla studená' } },
+    ]);
   });
 
   it.each([

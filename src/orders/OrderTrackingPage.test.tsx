@@ -7,6 +7,7 @@ import { AppStoreProvider } from '../app/store/AppStore';
 import { createTestStore, renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { OrderTrackingPage } from './OrderTrackingPage';
+import { present } from '../test/present';
 
 const params = { year: '2024', cislo: '118' };
 
@@ -43,7 +44,7 @@ function answerDetail(...answers: Array<() => Response>) {
   const reads = { count: 0 };
   server.use(
     http.get('*/api/orders/detail/2024/118', () => {
-      const answer = answers[Math.min(reads.count, answers.length - 1)];
+      const answer = present(answers[Math.min(reads.count, answers.length - 1)], 'an answer to give');
       reads.count += 1;
       return answer();
     }),
@@ -113,12 +114,14 @@ describe('OrderTrackingPage: the order', () => {
     expect(screen.queryByText(/Objednávka bude doručována v:/)).toBeNull();
     expect(screen.queryByRole('link', { name: 'Moje objednávky' })).toBeNull();
 
-    const [pizza, kofola] = within(screen.getAllByRole('list')[0]).getAllByRole('listitem', {
+    const [lines] = screen.getAllByRole('list');
+    const [pizza, kofola] = within(present(lines, 'the list of lines')).getAllByRole('listitem', {
       name: (_, element) => element.parentElement?.classList.contains('order-lines') ?? false,
     });
-    expect(within(pizza).getByText('159 Kč')).toBeInTheDocument();
-    expect(within(pizza).getByText('Pizza Margherita')).toBeInTheDocument();
-    const options = within(pizza).getAllByRole('listitem');
+    const pizzaLine = within(present(pizza, 'the pizza line'));
+    expect(pizzaLine.getByText('159 Kč')).toBeInTheDocument();
+    expect(pizzaLine.getByText('Pizza Margherita')).toBeInTheDocument();
+    const options = pizzaLine.getAllByRole('listitem');
     expect(options.map((option) => option.textContent)).toEqual(['+ Extra sýr25 Kč', '+ Bez cibule']);
     expect(kofola).toHaveTextContent('39 KčKofola 0,5 l');
 

@@ -10,6 +10,7 @@ import { GeneralTermsPage } from './GeneralTermsPage';
 import { NotFoundPage } from './NotFoundPage';
 import { TermsOfUsePage } from './TermsOfUsePage';
 import { AllergensPage } from './AllergensPage';
+import { present } from '../test/present';
 
 type Answer = () => Response | Promise<Response>;
 
@@ -19,7 +20,7 @@ function answerPath(path: string, ...answers: Answer[]) {
   server.use(
     http.get(`*${path}`, ({ request }) => {
       reads.push(new URL(request.url).pathname);
-      return answers[Math.min(reads.length - 1, answers.length - 1)]();
+      return present(answers[Math.min(reads.length - 1, answers.length - 1)], 'an answer to give')();
     }),
   );
   return reads;

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
 import { DailyMenuPage } from './DailyMenuPage';
+import { present } from '../test/present';
 
 function answerMenus(body: JsonBodyType) {
   const reads: string[] = [];
@@ -70,8 +71,8 @@ describe('DailyMenuPage', () => {
     renderWithApp(<DailyMenuPage />, { params: { city: 'brno' } });
     await screen.findAllByRole('link', { name: 'Přejít na restauraci' });
     expect(screen.queryByRole('button')).toBeNull();
-    const picture = screen.getAllByRole('img')[0];
-    await userEvent.click(picture);
+    const [picture] = screen.getAllByRole('img');
+    await userEvent.click(present(picture, 'a picture'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -31,14 +31,16 @@ export function SiteHeader() {
   const root = useRef<HTMLElement>(null);
 
   // One stable setter per drop-down: opening one closes the others, closing one leaves the others alone.
-  const [setLogin, setRegister, setAccount, setCart] = useMemo(
-    () =>
-      (['login', 'register', 'account', 'cart'] as const).map(
-        (menu) => (open: boolean) =>
-          setOpenMenu((current) => (open ? menu : current === menu ? null : current)),
-      ),
-    [],
-  );
+  const { setLogin, setRegister, setAccount, setCart } = useMemo(() => {
+    const setterOf = (menu: NonNullable<OpenMenu>) => (open: boolean) =>
+      setOpenMenu((current) => (open ? menu : current === menu ? null : current));
+    return {
+      setLogin: setterOf('login'),
+      setRegister: setterOf('register'),
+      setAccount: setterOf('account'),
+      setCart: setterOf('cart'),
+    };
+  }, []);
 
   const openSignIn = useCallback(() => {
     setCollapsedOpen(true);

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { compileString, type StringOptions } from 'sass';
 import { describe, expect, it } from 'vitest';
+import { present } from '../test/present';
 
 // The style sheet carries only the utility classes listed in _used-utilities.scss. A screen that names a
 // Bootstrap utility missing from that list would silently lose its look; this finds such a name.
@@ -12,7 +13,7 @@ const silence: StringOptions<'sync'> = {
   silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
 };
 function classesOf(css: string): Set<string> {
-  return new Set([...css.matchAll(/\.([a-z][a-z0-9-]*)/g)].map((match) => match[1]));
+  return new Set([...css.matchAll(/\.([a-z][a-z0-9-]*)/g)].map((match) => present(match[1], 'a class name')));
 }
 
 function compile(source: string): string {

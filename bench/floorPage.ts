@@ -24,7 +24,7 @@ export function captureMarkup(mark: string): Captured {
   const focused = document.activeElement;
   if (focused !== null && focused !== document.body) {
     const place = [...root.querySelectorAll('*')].indexOf(focused);
-    if (place >= 0) copy.querySelectorAll('*')[place].setAttribute(mark, '');
+    if (place >= 0) copy.querySelectorAll('*')[place]?.setAttribute(mark, '');
   }
   for (const script of copy.querySelectorAll(
     'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="preload"][as="fetch"], meta[http-equiv]',
@@ -108,18 +108,18 @@ export function floorStep({ target, mark, trigger }: FloorStep): number {
     const m = b.length;
     const lengths = new Uint16Array((n + 1) * (m + 1));
     const at = (i: number, j: number) => i * (m + 1) + j;
+    // The table's edge row and column hold 0.
+    const length = (i: number, j: number) => lengths[at(i, j)] ?? 0;
     for (let i = n - 1; i >= 0; i--) {
       for (let j = m - 1; j >= 0; j--) {
         lengths[at(i, j)] =
-          ka[i] === kb[j]
-            ? lengths[at(i + 1, j + 1)] + 1
-            : Math.max(lengths[at(i + 1, j)], lengths[at(i, j + 1)]);
+          ka[i] === kb[j] ? length(i + 1, j + 1) + 1 : Math.max(length(i + 1, j), length(i, j + 1));
       }
     }
     const anchors: [number, number][] = [];
     for (let i = 0, j = 0; i < n && j < m;) {
       if (ka[i] === kb[j]) anchors.push([i++, j++]);
-      else if (lengths[at(i + 1, j)] >= lengths[at(i, j + 1)]) i++;
+      else if (length(i + 1, j) >= length(i, j + 1)) i++;
       else j++;
     }
     anchors.push([n, m]);

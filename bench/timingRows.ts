@@ -17,7 +17,7 @@ const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
  * moment of the machine weighs on both), and the median of those ratios.
  */
 export function floorRatio(ours: Sample[], floor: Sample[]): number {
-  return median(ours.map((sample, i) => sample.time / Math.max(floor[i].time, 1)));
+  return median(ours.map((sample, i) => sample.time / Math.max(floor[i]?.time ?? 0, 1)));
 }
 
 export function interactionRows(figures: InteractionFigures[]): Row[] {

@@ -137,13 +137,16 @@ export function CategoryRow({ categories }: { categories: Category[] }) {
             if (event.target === event.currentTarget && event.propertyName === 'transform') settle();
           }}
         >
-          {order.map((index, position) => (
+          {order.map((index, position) => {
+            const category = categories[index];
             // Tiles out of view are left out of the tab order and of what a screen reader reads; the arrows
             // bring them in.
-            <li key={index} className="category-carousel-slide" inert={position >= inView}>
-              <CategoryTile category={categories[index]} />
-            </li>
-          ))}
+            return category === undefined ? null : (
+              <li key={index} className="category-carousel-slide" inert={position >= inView}>
+                <CategoryTile category={category} />
+              </li>
+            );
+          })}
         </ul>
       </div>
       <button

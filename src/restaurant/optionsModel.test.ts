@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readAddition } from '../app/records';
+import { present } from '../test/present';
 import {
   chooseRequired,
   missesRequired,
@@ -20,11 +21,14 @@ const answer = {
   i: { Navíc: [{ id: 4, name: 'Sýr', price: 20, group_name: 'navic' }] },
 };
 const groups = readOptionGroups(answer);
-const choice = (groupIndex: number, optionIndex: number): Choice => ({
-  kind: groups[groupIndex].kind,
-  groupIndex,
-  option: groups[groupIndex].options[optionIndex],
-});
+const choice = (groupIndex: number, optionIndex: number): Choice => {
+  const group = present(groups[groupIndex], `group ${groupIndex}`);
+  return {
+    kind: group.kind,
+    groupIndex,
+    option: present(group.options[optionIndex], `option ${optionIndex}`),
+  };
+};
 const ids = (selection: Choice[]) => selection.map((c) => Number(c.option.id));
 
 describe('the options selection', () => {
@@ -92,7 +96,7 @@ describe('the options selection', () => {
     const pick = (g: number, o: number): Choice => ({
       kind: 'required',
       groupIndex: g,
-      option: bare[g].options[o],
+      option: present(bare[g]?.options[o], `option ${o} of group ${g}`),
     });
     let selection = chooseRequired([], pick(0, 0));
     selection = chooseRequired(selection, pick(0, 1));

@@ -20,7 +20,8 @@ function sameAdditions(a: CartItem, b: CartItem): boolean {
 function addToCart(cart: CartItem[], line: CartItem | null): CartItem[] {
   if (line === null) return cart;
   const index = cart.findIndex((existing) => existing.raw.polozka_id === line.raw.polozka_id);
-  if (index >= 0 && sameAdditions(cart[index], line)) {
+  const same = cart[index];
+  if (same !== undefined && sameAdditions(same, line)) {
     return cart.map((existing, i) =>
       i === index ? withQuantity(existing, existing.quantity + line.quantity) : existing,
     );

@@ -5,6 +5,7 @@ import { EXPIRY_MS } from './persistence';
 import { reducer } from './reducer';
 import { createSafeStorage } from './storage';
 import { initialState, type AppState, type ValidityResult } from './state';
+import { present } from '../../test/present';
 
 // Records as the server sends them and storage keeps them; the store holds their models.
 const brno: StoredRecord = {
@@ -281,9 +282,9 @@ describe('store and storage', () => {
     store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
     store.dispatch({ type: 'ADD_TO_CART', payload: line(1) });
     store.dispatch({ type: 'ADD_TO_CART', payload: line(2) });
-    store.dispatch({ type: 'DELETE_ITEM', payload: store.getState().cart[0] });
+    store.dispatch({ type: 'DELETE_ITEM', payload: present(store.getState().cart[0], 'the first line') });
     expect(JSON.parse(localStorage.getItem('cart') ?? '')).toMatchObject([{ polozka_id: 2 }]);
-    store.dispatch({ type: 'DELETE_ITEM', payload: store.getState().cart[0] });
+    store.dispatch({ type: 'DELETE_ITEM', payload: present(store.getState().cart[0], 'the last line') });
     expect(localStorage.getItem('cart')).toBe('[]');
     expect(localStorage.getItem('activeRestaurant')).toBe('null');
     expect(store.getState()).toMatchObject({

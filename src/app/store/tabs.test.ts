@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Location, StoredRecord, User } from '../records';
 import { createAppStore, type AppStore } from './createStore';
 import { createSafeStorage } from './storage';
+import { present } from '../../test/present';
 
 // Two stores over one storage stand for two tabs of one browser.
 
@@ -89,15 +90,21 @@ describe('tabs of one browser', () => {
     const b = tab();
     add(a, mario, bruschetta);
     b.syncStored();
-    const shown = b.getState().cart[0];
+    const shown = present(b.getState().cart[0], 'the line shown');
     add(a, mario, caprese);
     b.dispatch({ type: 'UPDATE_ITEM', payload: shown, quantity: 3 });
     expect(storedIds()).toEqual([
       [10, 3],
       [11, 1],
     ]);
-    a.dispatch({ type: 'DELETE_ITEM', payload: a.getState().cart[1] });
-    b.dispatch({ type: 'DELETE_ITEM', payload: b.getState().cart[1] });
+    a.dispatch({
+      type: 'DELETE_ITEM',
+      payload: present(a.getState().cart[1], "the first tab's second line"),
+    });
+    b.dispatch({
+      type: 'DELETE_ITEM',
+      payload: present(b.getState().cart[1], "the second tab's second line"),
+    });
     expect(storedIds()).toEqual([[10, 3]]);
     expect(ids(b)).toEqual([[10, 3]]);
   });

@@ -4,7 +4,7 @@ import { largeMenu, largeTown } from '../scripts/largeAnswers';
 import { bigRestaurant, fillStorage } from './pages';
 import { buildClient, chromiumArgs, chromiumPath, median, startSandbox } from './server';
 
-// `npx tsx bench/largeData.ts [town|menu]`: how the town list and the menu grow with their data. The sandbox's answers are
+// `npx tsx bench/largeData.ts [town|menu] [--svg-pictures]`: how the town list and the menu grow with their data. The sandbox's answers are
 // copied up to larger ones, the CPU is slowed four times, and each figure is printed per size. A loaded
 // machine changes the times; the growth from one size to the next is the figure to read.
 
@@ -12,6 +12,13 @@ const SAMPLES = 8;
 const TOWN_SIZES = [20, 100, 400];
 const MENU_SIZES = [500, 2000];
 const SCROLL_STEP_PX = 400;
+/** Where logos, banners and dish pictures lie on the media host. */
+const PICTURES = /\/data\//;
+/** A one-pixel PNG. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /**
  * Runs in the page: arms a measurement that starts at the next key press or click release and ends at the frame
@@ -92,6 +99,12 @@ async function open(
     serviceWorkers: 'block',
   });
   await context.route(answer, (route) => route.fulfill({ json: body }));
+  // The sandbox's dish pictures are SVG documents, each decoded on the page's main thread, where a real media
+  // host sends small bitmaps: unless asked for them, every picture is answered with one, so that the figures
+  // are the client's own work.
+  if (!process.argv.includes('--svg-pictures')) {
+    await context.route(PICTURES, (route) => route.fulfill({ contentType: 'image/png', body: PIXEL }));
+  }
   const page = await context.newPage();
   await page.addInitScript(fillStorage({ version: '2.0' }));
   await page.addInitScript(watchFirstRender(region, row));

@@ -1,5 +1,5 @@
 import { pragueNow } from '../app/clock';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FaTimes } from 'react-icons/fa';
 import { isCapacityFull, toNumberOr, type AreaRecord, type Restaurant } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
@@ -44,8 +44,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const location = useAppState((state) => state.location);
   const restaurantFilter = useAppState((state) => state.restaurantFilter);
   const checkbox_restaurantFilter = useAppState((state) => state.checkbox_restaurantFilter);
-  // The field shows each key at once; the cards follow when the page has time, once for keys typed quickly.
-  const name_restaurantFilter = useDeferredValue(useAppState((state) => state.name_restaurantFilter));
+  const name_restaurantFilter = useAppState((state) => state.name_restaurantFilter);
   const capacity = usePollingReader(readerUrls.cityCapacity(town));
   const [capacityClosed, setCapacityClosed] = useState(false);
   const [townsClosed, setTownsClosed] = useState(false);

@@ -7,12 +7,11 @@ import { useAppState, useDispatch } from '../app/store/AppStore';
 import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { availabilityText } from './availability';
 import { CapacityDialog } from './CapacityDialog';
-import { cardInputs } from './cardInputs';
 import { FilterBar } from './FilterBar';
 import './RestaurantList.css';
 import { LIST_HEADING_ID } from './listHeading';
+import { ListedCard } from './ListedCard';
 import { matchesFilters } from './matchesFilters';
-import { RestaurantCard } from './RestaurantCard';
 import { SeveralTownsDialog } from './SeveralTownsDialog';
 import type { TownRestaurant } from './townRestaurants';
 
@@ -54,7 +53,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   const closeTowns = useCallback(() => setTownsClosed(true), []);
 
   const filters = { restaurantFilter, checkbox_restaurantFilter, name_restaurantFilter };
-  const context = { town, cas: areaMinutes(location), capacity };
+  const cas = areaMinutes(location);
   const now = pragueNow();
   // Every card stays on the page; a filter only hides the ones it leaves out, so that a click on a filter
   // draws no card anew (see RestaurantList.css).
@@ -97,9 +96,16 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
       <FilterBar multiLocation={location?.multiLocation} />
       <ul className="row g-3 list-unstyled restaurant-cards">
         {cards.map(({ key, restaurant, text, shown }) => (
-          <li key={key} data-scroll-anchor={`restaurant-${key}`} className="col-12 col-md-3" hidden={!shown}>
-            <RestaurantCard {...cardInputs(restaurant, text, context)} />
-          </li>
+          <ListedCard
+            key={key}
+            cardKey={key}
+            restaurant={restaurant}
+            text={text}
+            shown={shown}
+            town={town}
+            cas={cas}
+            capacity={capacity}
+          />
         ))}
       </ul>
     </div>

@@ -15,6 +15,8 @@ export type DishRowProps = {
   directToRest?: string;
   /** The add button is shown but cannot be pressed yet (the menu waits for its restaurant's record). */
   addDisabled?: boolean;
+  /** The picture is not asked for yet (a long menu's row far from the window). */
+  pictureHeld?: boolean;
 };
 
 /**
@@ -27,6 +29,7 @@ export const DishRow = memo(function DishRow({
   onClick,
   directToRest,
   addDisabled = false,
+  pictureHeld = false,
 }: DishRowProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const { nazev: name, cislo: number, popis: description, allergen, weight } = item;
@@ -34,7 +37,7 @@ export const DishRow = memo(function DishRow({
   const picture = (
     <img
       className="dish-row-picture"
-      src={MEDIA_URL + picturePaths.dishSmall(item.polozka_id)}
+      src={pictureHeld ? undefined : MEDIA_URL + picturePaths.dishSmall(item.polozka_id)}
       alt={name}
       width={80}
       height={80}

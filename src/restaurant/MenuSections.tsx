@@ -1,7 +1,8 @@
 import { pragueNow } from '../app/clock';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { MenuItem, Restaurant } from '../app/records';
 import { DishRow } from './DishRow';
+import { keepFocusInView } from './keepFocusInView';
 import { lunchHeading, lunchSubsectionHeading, type MenuRowModel, type MenuSection } from './menuModel';
 
 type RowActions = {
@@ -28,6 +29,7 @@ export function dishRow(
   onAdd: (item: MenuItem) => void,
   showModal: (polozkaId: number | undefined) => void,
   addDisabled: boolean,
+  pictureHeld = false,
 ) {
   return (
     <DishRow
@@ -36,6 +38,7 @@ export function dishRow(
       onClick={onAdd}
       showModal={showModal}
       addDisabled={addDisabled}
+      pictureHeld={pictureHeld}
     />
   );
 }
@@ -55,11 +58,6 @@ const ROW_MIN_PX = 104;
  */
 function rowsDrawnAtOnce(): number {
   return Math.ceil(window.innerHeight / ROW_MIN_PX) + 1;
-}
-
-function rowClass(shown: ReadonlyMap<number, number> | null, index: number, drawnAtOnce: number): string {
-  const place = shown?.get(index);
-  return place !== undefined && place < drawnAtOnce ? 'menu-row is-found' : 'menu-row';
 }
 
 function firstIndex(rows: MenuRowModel[]): number {
@@ -82,19 +80,112 @@ type RowsProps = RowActions & {
   limit: number;
 };
 
-const Rows = memo(function Rows({ rows, shown, limit, onAdd, showModal, addDisabled }: RowsProps) {
+/**
+ * Rows are laid out and painted a block at a time: a block out of view is skipped whole, so that a frame of
+ * scrolling and a slice of a long menu being drawn cost the blocks, not every row the menu holds.
+ */
+const BLOCK_ROWS = 16;
+
+function blocksOf(rows: MenuRowModel[]): MenuRowModel[][] {
+  const blocks: MenuRowModel[][] = [];
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS)
+    blocks.push(rows.slice(start, start + BLOCK_ROWS));
+  return blocks;
+}
+
+/**
+ * What a search makes of each row of a block: 'h' hidden, 's' shown, 'n' shown and drawn at once. A block it
+ * hides whole is '': the block alone is hidden and its rows stay as they were, so that a keystroke costs a
+ * block, not each of its rows.
+ */
+function foundIn(rows: MenuRowModel[], shown: ReadonlyMap<number, number>, drawnAtOnce: number): string {
+  let found = '';
+  for (const row of rows) {
+    const place = shown.get(row.index);
+    found += place === undefined ? 'h' : place < drawnAtOnce ? 'n' : 's';
+  }
+  return /[ns]/.test(found) ? found : '';
+}
+
+const Rows = memo(function Rows({ rows, shown, limit, ...actions }: RowsProps) {
+  const blocks = useMemo(() => blocksOf(rows), [rows]);
   const drawnAtOnce = shown === null ? 0 : rowsDrawnAtOnce();
-  return ((rows[rows.length - 1]?.index ?? -1) < limit ? rows : rows.filter((row) => row.index < limit)).map(
-    (row) => (
-      <div
-        key={row.index}
-        data-scroll-anchor={`dish-${row.index}`}
-        className={rowClass(shown, row.index, drawnAtOnce)}
-        hidden={shown !== null && !shown.has(row.index)}
-      >
-        {dishRow(row, onAdd, showModal, addDisabled)}
-      </div>
-    ),
+  return blocks.map((block) => {
+    const first = block[0];
+    return first !== undefined && first.index < limit ? (
+      <RowBlock
+        key={first.index}
+        rows={block}
+        found={shown === null ? null : foundIn(block, shown, drawnAtOnce)}
+        limit={partLimit(block, limit)}
+        {...actions}
+      />
+    ) : null;
+  });
+});
+
+type RowBlockProps = RowActions & {
+  rows: MenuRowModel[];
+  /** The search's verdict on the block's rows (see foundIn), or null without a search. */
+  found: string | null;
+  limit: number;
+};
+
+/** Browsers that skip content out of view tell when it comes near; the others draw every block whole. */
+const skipsContent = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
+
+/**
+ * Whether the block has come near the window. Until then its rows ask for no picture: the browser watches every
+ * picture that waits to load lazily in every frame, so that thousands of them would slow each scrolled frame.
+ */
+function useSeen(block: RefObject<HTMLDivElement | null>, drawnAtOnce: boolean): boolean {
+  const [seen, setSeen] = useState(!skipsContent);
+  if (drawnAtOnce && !seen) setSeen(true);
+  // Listening from before the first paint, when the browser first decides whether the block is skipped.
+  useLayoutEffect(() => {
+    const element = block.current;
+    if (seen || !element) return;
+    const reveal = (event: Event) => {
+      if (event instanceof ContentVisibilityAutoStateChangeEvent && !event.skipped) setSeen(true);
+    };
+    element.addEventListener('contentvisibilityautostatechange', reveal);
+    return () => element.removeEventListener('contentvisibilityautostatechange', reveal);
+  }, [block, seen]);
+  return seen;
+}
+
+// Props are plain values, so that a keystroke or a drawn slice leaves every block it does not change alone.
+const RowBlock = memo(function RowBlock({
+  rows,
+  found,
+  limit,
+  onAdd,
+  showModal,
+  addDisabled,
+}: RowBlockProps) {
+  const block = useRef<HTMLDivElement>(null);
+  const drawnAtOnce = found?.includes('n') ?? false;
+  const seen = useSeen(block, drawnAtOnce);
+  return (
+    <div
+      ref={block}
+      className={drawnAtOnce ? 'menu-block is-found' : 'menu-block'}
+      hidden={found === ''}
+      style={{ '--rows': rows.length } as CSSProperties}
+    >
+      {rows.map((row, place) =>
+        row.index < limit ? (
+          <div
+            key={row.index}
+            data-scroll-anchor={`dish-${row.index}`}
+            className="menu-row"
+            hidden={found?.[place] === 'h'}
+          >
+            {dishRow(row, onAdd, showModal, addDisabled, !seen)}
+          </div>
+        ) : null,
+      )}
+    </div>
   );
 });
 
@@ -172,7 +263,11 @@ export const MenuSections = memo(function MenuSections({
 }: MenuSectionsProps) {
   const now = pragueNow();
   return (
-    <div className="menu-sections" data-searching={shown === null ? undefined : ''}>
+    <div
+      className="menu-sections"
+      data-searching={shown === null ? undefined : ''}
+      onFocus={(event) => keepFocusInView(event.target)}
+    >
       {sections.map((section, sectionIndex) => {
         if (section.kind === 'category') {
           if (firstIndex(section.rows) >= limit) return null;

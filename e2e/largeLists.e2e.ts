@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { largeMenu, largeTown } from '../scripts/largeAnswers';
+import { expect, test } from './fixtures';
+
+// A 2,000-dish menu and a 100-restaurant town, copied up from the sandbox's own answers: what the customer
+// reaches and where the page stands must not depend on how much of a long list is laid out.
+
+const BIG = '/rozvoz-jidel/brno/jidelna-dobra-chut-brno';
+const DISHES = 2000;
+const RESTAURANTS = 100;
+
+/** A returning visitor (no version purge) with the cookie notice closed. */
+async function returningVisitor(page: Page) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
+    if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
+  });
+}
+
+async function serveBigMenu(page: Page) {
+  await page.route(/\/api\/menu\/jidelna-dobra-chut-brno$/, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: largeMenu(await answer.json(), DISHES) });
+  });
+}
+
+async function serveBigTown(page: Page) {
+  await page.route(/\/api\/restaurants\?city=brno$/, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: largeTown(await answer.json(), RESTAURANTS) });
+  });
+}
+
+/** Resolves once the window has not scrolled for `frames` frames in a row. */
+async function scrollStill(page: Page, frames = 12) {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((done) => {
+        let last = window.scrollY;
+        let still = 0;
+        const check = () => {
+          still = window.scrollY === last ? still + 1 : 0;
+          last = window.scrollY;
+          if (still >= wanted) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );
+}
+
+const row = (page: Page, index: number) => page.locator(`[data-scroll-anchor="dish-${index}"]`);
+
+/** Waits until the whole long menu is on the page (it is drawn in slices). */
+async function wholeMenu(page: Page) {
+  await expect(row(page, DISHES - 1)).toBeAttached({ timeout: 30_000 });
+}
+
+test.describe('a 2,000-dish menu', () => {
+  test.beforeEach(async ({ page }) => {
+    await returningVisitor(page);
+    await serveBigMenu(page);
+    await page.goto(`${BIG}/objednat`);
+    await expect(row(page, 0)).toBeVisible();
+  });
+
+  test('Tab goes from dish to dish far down the menu, each one brought into view', async ({ page }) => {
+    // Each key waits for the page to stand still on a menu of 2,000 rows.
+    test.slow();
+    await wholeMenu(page);
+    // From the middle of the menu across the places where rows are laid out a block at a time. A dish has one
+    // or two stops (its picture, when it has one, and its add button).
+    const from = 1270;
+    const through = from + 12;
+    await row(page, from).getByRole('button', { name: 'Přidat do košíku' }).focus();
+    const reached: number[] = [];
+    while ((reached.at(-1) ?? from) < through) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toBeInViewport();
+      const anchor = await focused.evaluate(
+        (element) => element.closest('[data-scroll-anchor]')?.getAttribute('data-scroll-anchor') ?? '',
+      );
+      reached.push(Number(anchor.replace('dish-', '')));
+      expect(reached.length, 'Tab stays among the dishes').toBeLessThan(60);
+    }
+    const wanted = Array.from({ length: through - from }, (_, step) => from + 1 + step);
+    expect([...new Set(reached)]).toEqual(wanted);
+  });
+
+  test(
+    'the last category chip lands its section just below the heading and chips',
+    { tag: '@layout' },
+    async ({ page }) => {
+      const sticky = page.locator('.menu-sticky');
+      const chips = sticky.getByRole('button');
+      const name = (await chips.last().textContent()) ?? '';
+      await chips.last().click();
+      const heading = page.getByRole('heading', { level: 3, name, exact: true });
+      const offset = async () =>
+        (await heading.evaluate((element) => element.getBoundingClientRect().top)) -
+        (await sticky.evaluate((element) => element.getBoundingClientRect().bottom));
+      await expect.poll(offset, { timeout: 15_000 }).toBeGreaterThanOrEqual(-1);
+      await expect.poll(offset, { timeout: 15_000 }).toBeLessThanOrEqual(40);
+      await scrollStill(page);
+      expect(await offset()).toBeGreaterThanOrEqual(-1);
+      expect(await offset()).toBeLessThanOrEqual(40);
+    },
+  );
+
+  test('Back returns to a dish far down, and its options dialog gives focus back to its button', async ({
+    page,
+  }) => {
+    await wholeMenu(page);
+    const far = row(page, 1650);
+    await far.evaluate((element) => {
+      const line = document.querySelector('.menu-sticky')?.getBoundingClientRect().bottom ?? 0;
+      window.scrollBy({ top: element.getBoundingClientRect().top - line - 5, behavior: 'instant' });
+    });
+    await scrollStill(page);
+    const add = far.getByRole('button', { name: 'Přidat do košíku' });
+    await add.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Zavřít' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(add).toBeFocused();
+    await scrollStill(page);
+    const before = await far.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+
+    await page
+      .getByRole('link', { name: 'Kontakt' })
+      .first()
+      .evaluate((element: HTMLElement) => element.click());
+    await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+    await page.goBack();
+    await expect
+      .poll(() => far.evaluate((element) => Math.round(element.getBoundingClientRect().top)), {
+        timeout: 20_000,
+      })
+      .toBe(before);
+  });
+
+  test('a dish far down asks for its picture once it comes near the window, and shows it', async ({
+    page,
+  }) => {
+    await wholeMenu(page);
+    const picture = row(page, 1800).locator('img.dish-row-picture');
+    await expect(picture).not.toHaveAttribute('src');
+    await row(page, 1800).evaluate((element) =>
+      element.scrollIntoView({ block: 'center', behavior: 'instant' }),
+    );
+    await expect(picture).toHaveAttribute('src', /\/data\//);
+    await expect(picture).toBeInViewport();
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+  });
+
+  test('the search shows only the dishes it finds, and all of them come back when it is cleared', async ({
+    page,
+  }) => {
+    await wholeMenu(page);
+    const rows = page.locator('.menu-row');
+    const search = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
+    await search.fill('piz');
+    const found = page.locator('article.dish-row:visible');
+    // The copies repeat the sandbox's pizzas, each found as often as the menu holds it.
+    await expect.poll(() => found.count()).toBeGreaterThan(4);
+    for (const name of await found.getByRole('heading').allTextContents())
+      expect(name.toLowerCase()).toContain('piz');
+    await expect(found.first()).toBeInViewport();
+    await search.fill('');
+    await expect(found).toHaveCount(DISHES);
+    await expect(rows).toHaveCount(DISHES);
+  });
+});
+
+test.describe('a 100-restaurant town', () => {
+  test('a filter and the name filter hide and show cards far down the list', async ({ page }) => {
+    await returningVisitor(page);
+    await serveBigTown(page);
+    await page.goto('/rozvoz-jidel/brno');
+    const cards = page.locator('.restaurant-cards > li');
+    await expect(cards).toHaveCount(RESTAURANTS);
+    const shown = page.locator('.restaurant-cards > li:not([hidden])');
+    await page.getByRole('textbox', { name: 'Hledat restauraci' }).fill('dobrá chuť');
+    const names = await shown.getByRole('heading').allTextContents();
+    expect(names.length).toBeGreaterThan(1);
+    for (const name of names) expect(name).toContain('Dobrá chuť');
+    await page.getByRole('textbox', { name: 'Hledat restauraci' }).fill('');
+    await expect(shown).toHaveCount(RESTAURANTS);
+    const last = shown.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.getByRole('heading')).toBeInViewport();
+  });
+});

@@ -1,0 +1,29 @@
+import { runScrollLoop } from '../app/scrollLoop';
+
+/** Frames the focused element must have stood in the window before the watch ends. */
+const STEADY_FRAMES = 3;
+const GIVE_UP_MS = 2000;
+
+/**
+ * Rows out of view are laid out a block at a time with guessed heights. When focus moves into such a block
+ * (Tab from the last row in view), the browser scrolls to where the element stood before the blocks around it
+ * were laid out at their real heights, which on a long menu can leave it far outside the window. So the window
+ * follows the focused element until it stays in view; an element the window already shows is left alone.
+ */
+export function keepFocusInView(element: Element): void {
+  let steady = 0;
+  runScrollLoop(
+    () => {
+      if (!element.isConnected || document.activeElement !== element) return true;
+      const box = element.getBoundingClientRect();
+      if (box.bottom > 0 && box.top < window.innerHeight) {
+        steady += 1;
+        return steady >= STEADY_FRAMES;
+      }
+      steady = 0;
+      element.scrollIntoView({ block: 'nearest', behavior: 'instant' });
+      return false;
+    },
+    { giveUpMs: GIVE_UP_MS },
+  );
+}

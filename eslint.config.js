@@ -30,6 +30,7 @@ const publicFaces = {
     'SwitchRestaurantDialog.tsx',
     'menuModel.ts',
     'optionsModel.ts',
+    'reorderReport.ts',
     'restaurantRules.ts',
   ],
   checkout: [
@@ -47,6 +48,7 @@ const publicFaces = {
     'LoginDropdown.tsx',
     'PasswordResetPage.tsx',
     'RegistrationDropdown.tsx',
+    'credits.ts',
     'orderSummary.ts',
     'profile.ts',
   ],

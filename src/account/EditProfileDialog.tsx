@@ -1,8 +1,9 @@
 import { useId } from 'react';
 import { Dialog } from '../app/Dialog';
-import { isUser, toText, type User } from '../app/records';
+import { isUser, type User } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useDispatch } from '../app/store/AppStore';
+import { readProfile } from './profile';
 import { refusal } from './refusal';
 import { FormField } from '../ui/form/FormField';
 import { SubmitButton } from '../ui/form/SubmitButton';
@@ -35,13 +36,14 @@ const RULES: FormRules<Profile> = {};
 
 function EditProfileForm({ user, onSaved }: EditProfileFormProps) {
   const dispatch = useDispatch();
+  const profile = readProfile(user);
   const form = useForm(
-    { telefon: toText(user.telefon), jmeno: toText(user.jmeno), prijmeni: toText(user.prijmeni) },
+    { telefon: profile.telefon ?? '', jmeno: profile.jmeno ?? '', prijmeni: profile.prijmeni ?? '' },
     RULES,
   );
 
   const submit = form.submit('Profile save failed', async ({ jmeno, prijmeni, telefon }) => {
-    const { body } = await api.updateUser({ jmeno, prijmeni, telefon, login: toText(user.login) });
+    const { body } = await api.updateUser({ jmeno, prijmeni, telefon, login: profile.login ?? '' });
     const refused = refusal(body);
     if (refused !== null) {
       console.error('Profile not saved:', refused);

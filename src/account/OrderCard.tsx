@@ -1,14 +1,14 @@
 import { FaClock, FaList } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { MEDIA_URL } from '../config';
-import { picturePaths, toText } from '../app/records';
-import { orderDetailPath, orderRestaurantPath } from './orderSummary';
+import { picturePaths } from '../app/records';
+import { orderDetailPath, orderRestaurantPath, type OrderSummary } from './orderSummary';
 import { useOrderStatus } from './useOrderStatus';
 import { useReorder } from './useReorder';
 import { SwitchRestaurantDialog } from '../restaurant/SwitchRestaurantDialog';
 
 type OrderCardProps = {
-  order: Record<string, unknown>;
+  order: OrderSummary;
   /** Whether the card reads its order's status (one request per card). */
   readStatus?: boolean;
 };
@@ -16,7 +16,7 @@ type OrderCardProps = {
 /** One past order of the history, leading to its restaurant and to its tracking page. */
 export function OrderCard({ order, readStatus = true }: OrderCardProps) {
   const status = useOrderStatus(order.order_number, readStatus);
-  const number = toText(order.order_number);
+  const number = order.order_number ?? '';
   const reorder = useReorder(order);
   return (
     // Focusable from the script only: the history moves the focus here when the button below the list goes.
@@ -35,24 +35,24 @@ export function OrderCard({ order, readStatus = true }: OrderCardProps) {
           />
           <div className="flex-grow-1">
             <h2 className="h5 mb-1">
-              <Link to={orderRestaurantPath(order.restaurant_url)}>{toText(order.restaurant_name)}</Link>
+              <Link to={orderRestaurantPath(order.restaurant_url)}>{order.restaurant_name}</Link>
             </h2>
             <p className="mb-1 small">
               <FaList aria-hidden="true" />
               {' Objednávka #'}
-              {toText(order.order_number)}
+              {number}
               <span className="ms-3">
-                <FaClock aria-hidden="true" /> {toText(order.order_date)}
+                <FaClock aria-hidden="true" /> {order.order_date}
               </span>
             </p>
-            <p className="mb-0">{toText(order.order_items)}</p>
+            <p className="mb-0">{order.order_items}</p>
             {status !== null ? <p className="mb-0 mt-1 fw-semibold">Stav: {status}</p> : null}
           </div>
         </div>
         <hr />
         <div className="d-flex flex-wrap justify-content-between align-items-center gap-2">
           <span>
-            {' Celkem zaplaceno:'} {toText(order.order_price)} Kč
+            {' Celkem zaplaceno:'} {order.order_price} Kč
           </span>
           <div className="d-flex align-items-center gap-3 ms-auto">
             <button
@@ -80,7 +80,7 @@ export function OrderCard({ order, readStatus = true }: OrderCardProps) {
         <SwitchRestaurantDialog
           show={reorder.switchFrom !== null}
           cartRestaurantName={reorder.switchFrom ?? ''}
-          restaurantName={toText(order.restaurant_name)}
+          restaurantName={order.restaurant_name ?? ''}
           onStay={reorder.keepCart}
           onSwitch={reorder.switchCart}
         />

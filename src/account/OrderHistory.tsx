@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asList, asRecordList, toText } from '../app/records';
+import { asList } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
 import { isSignedOutFailure } from '../app/server/signedOut';
@@ -7,11 +7,12 @@ import { useSessionEnded } from '../app/store/AppStore';
 import { SignInAgainNote } from './SignInAgainNote';
 import { LoadingNotice } from '../app/LoadingNotice';
 import { OrderCard } from './OrderCard';
+import { readOrderSummaries, type OrderSummary } from './orderSummary';
 
 export const PAGE_SIZE = 5;
 export const ORDERS_FAILED = 'Načítání objednávek ze serveru se nepodařilo.';
 
-type History = { orders: Record<string, unknown>[]; pages: number; last: boolean };
+type History = { orders: OrderSummary[]; pages: number; last: boolean };
 
 /** Where the focus goes once the button it was on is gone: the first order of the last page, or the end text. */
 type FocusTarget = { index: number } | 'end' | null;
@@ -41,7 +42,7 @@ export function OrderHistory() {
           window.alert(ORDERS_FAILED);
           return;
         }
-        const orders = asRecordList(body);
+        const orders = readOrderSummaries(body);
         const last = asList(body).length < PAGE_SIZE;
         current.next = page + 1;
         current.last = last;
@@ -95,7 +96,7 @@ export function OrderHistory() {
       {awaitingFirst && signedIn ? <LoadingNotice /> : null}
       {history.orders.map((order, index) => (
         <OrderCard
-          key={`${toText(order.order_id)}-${index}`}
+          key={`${order.order_id ?? ''}-${index}`}
           order={order}
           // A page answer longer than a page would ask for every order's status at once.
           readStatus={index < history.pages * PAGE_SIZE}

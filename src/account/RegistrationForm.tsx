@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { asRecord, toText } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { HttpFailure } from '../app/server/http';
+import { answerMessage, isOkAnswer } from './refusal';
 import { RegistrationSuccessDialog } from './RegistrationSuccessDialog';
 import { FormField } from '../ui/form/FormField';
 import { SubmitButton } from '../ui/form/SubmitButton';
@@ -56,18 +56,17 @@ export function RegistrationForm({ open, onSwitchToLogin }: RegistrationFormProp
     };
     try {
       const { body: answer } = await api.register(body);
-      const record = asRecord(answer);
-      if (record.status === 'ok') {
+      if (isOkAnswer(answer)) {
         setSuccessOpen(true);
         reset(EMPTY);
       } else {
-        setError(toText(record.message));
+        setError(answerMessage(answer));
       }
     } catch (failure) {
       // An error status carries the server's words; a lost connection is the form's to tell.
       if (!(failure instanceof HttpFailure && failure.status !== null)) throw failure;
       console.error('Registration failed', failure);
-      setError(toText(asRecord(failure.body).message));
+      setError(answerMessage(failure.body));
     }
   });
 

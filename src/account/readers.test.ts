@@ -3,7 +3,7 @@ import { readCredits, readRedeemAnswer } from './credits';
 import { readFavourites } from './favourites';
 import { readOrderSummaries } from './orderSummary';
 import { readProfile } from './profile';
-import { answerMessage } from './refusal';
+import { answerMessage, isOkAnswer } from './refusal';
 
 describe('readCredits', () => {
   it.each([
@@ -143,5 +143,18 @@ describe('answerMessage', () => {
     ['Odkaz jsme poslali', ''],
   ])('%j gives %j', (answer, message) => {
     expect(answerMessage(answer)).toBe(message);
+  });
+});
+
+describe('isOkAnswer', () => {
+  it.each([
+    [{ status: 'ok' }, true],
+    [{ status: 'OK' }, false],
+    [{ status: 'error', message: 'Email je již registrován' }, false],
+    [{ status: 1 }, false],
+    ['ok', false],
+    [[{ status: 'ok' }], false],
+  ])('%j is accepted: %j', (answer, accepted) => {
+    expect(isOkAnswer(answer)).toBe(accepted);
   });
 });

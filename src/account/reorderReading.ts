@@ -1,11 +1,12 @@
 import { pragueNow } from '../app/clock';
-import { asRecord, isRecord, readRestaurant, toText, type MenuItem, type Restaurant } from '../app/records';
+import { asRecord, isRecord, readRestaurant, type MenuItem, type Restaurant } from '../app/records';
 import { api, readerUrls } from '../app/server/endpoints';
 import { answerError, HttpFailure, requestJson } from '../app/server/http';
 import { readOrderDetail } from '../orders/orderDetail';
 import { readMenu } from '../restaurant/menuModel';
 import { readOptionGroups, type OptionGroup } from '../restaurant/optionsModel';
 import { isOpen } from '../restaurant/restaurantRules';
+import type { OrderSummary } from './orderSummary';
 import { findDish, hasAdditions, matchOrder, type ReorderMatch } from './reorderMatch';
 
 export type ReorderReading =
@@ -51,10 +52,10 @@ async function fetchRestaurant(restUrl: string, name: string): Promise<Restauran
  * Everything that putting a past order back into the cart needs: its lines, its restaurant (open now) and
  * today's menu with the options of the dishes found. Any part that cannot be read refuses the whole.
  */
-export async function readReorder(order: Record<string, unknown>): Promise<ReorderReading> {
-  const name = toText(order.restaurant_name);
-  const restUrl = toText(order.restaurant_url).split('/').pop() ?? '';
-  const [year, cislo] = toText(order.order_number).split('/');
+export async function readReorder(order: OrderSummary): Promise<ReorderReading> {
+  const name = order.restaurant_name ?? '';
+  const restUrl = (order.restaurant_url ?? '').split('/').pop() ?? '';
+  const [year, cislo] = (order.order_number ?? '').split('/');
   const menuFailed = `Nabídku restaurace ${name} se nepodařilo načíst. ${NOTHING_ADDED}`;
   try {
     const detail = readOrderDetail(

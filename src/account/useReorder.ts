@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toText, type Restaurant } from '../app/records';
+import type { Restaurant } from '../app/records';
 import { useNavigate } from '../app/router';
 import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
-import type { ReorderReport } from '../restaurant/ReorderNotice';
-import { orderRestaurantPath } from './orderSummary';
+import type { ReorderReport } from '../restaurant/reorderReport';
+import { orderRestaurantPath, type OrderSummary } from './orderSummary';
 import type { ReorderMatch } from './reorderMatch';
 import { readReorder } from './reorderReading';
 
@@ -24,7 +24,7 @@ export type Reorder = {
  * "Objednat znovu" of one past order: reads what it needs, asks before replacing another restaurant's cart, adds
  * the dishes found as the menu adds them and opens the menu with a report of what could not be added.
  */
-export function useReorder(order: Record<string, unknown>): Reorder {
+export function useReorder(order: OrderSummary): Reorder {
   const dispatch = useDispatch();
   const getState = useGetState();
   const syncStored = useSyncStored();
@@ -49,7 +49,7 @@ export function useReorder(order: Record<string, unknown>): Reorder {
         for (const line of match.lines) dispatch({ type: 'ADD_TO_CART', payload: line });
       }
       const reorder: ReorderReport = {
-        order: toText(order.order_number),
+        order: order.order_number ?? '',
         added: match.lines.length > 0,
         gone: match.gone,
         repriced: match.repriced,
@@ -76,12 +76,12 @@ export function useReorder(order: Record<string, unknown>): Reorder {
         // Another tab may have filled the cart since this one last looked.
         syncStored();
         const { cart, activeRestaurant } = getState();
-        const otherName = toText(activeRestaurant?.name);
+        const otherName = activeRestaurant?.name ?? '';
         if (
           result.match.lines.length > 0 &&
           cart.length > 0 &&
           activeRestaurant &&
-          otherName !== toText(result.restaurant.name)
+          otherName !== result.restaurant.name
         ) {
           setPending(result);
           setSwitchFrom(otherName);

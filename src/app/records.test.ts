@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  areaMinimum,
+  areaRefusesFreeDelivery,
+  areaTownId,
   isCapacityFull,
   isFlagSet,
   isOrdinaryLine,
@@ -217,5 +220,23 @@ describe('typed models', () => {
     [{}, undefined],
   ])('reads the flag %o as %o', (value, read) => {
     expect(readFlag(value)).toBe(read);
+  });
+});
+
+describe('the location read by its accessors', () => {
+  it.each([
+    ['numbers', { minimalni: 200, mesto_id: 3, nofreedelivery: 'a' }, 200, '3', true],
+    ['numeric texts', { minimalni: '200', mesto_id: '3', nofreedelivery: 'n' }, 200, '3', false],
+    ['junk texts', { minimalni: 'hodně', mesto_id: '', nofreedelivery: 'A' }, 0, '', false],
+    ['wrong types', { minimalni: {}, mesto_id: [3], nofreedelivery: true }, 0, '', false],
+    ['no fields', {}, 0, '', false],
+  ])('%s', (_case, location, minimum, townId, noFreeDelivery) => {
+    expect(areaMinimum(location)).toBe(minimum);
+    expect(areaTownId(location)).toBe(townId);
+    expect(areaRefusesFreeDelivery(location)).toBe(noFreeDelivery);
+  });
+
+  it('reads no location as an area without a minimum, a town or a rule', () => {
+    expect([areaMinimum(null), areaTownId(null), areaRefusesFreeDelivery(null)]).toEqual([0, '', false]);
   });
 });

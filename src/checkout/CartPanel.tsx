@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Form from 'react-bootstrap/Form';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { toNumber, toNumberOr, toText, type Restaurant } from '../app/records';
+import { areaRefusesFreeDelivery, areaSurcharge, type Restaurant } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';
@@ -69,33 +69,33 @@ export function CartPanel({
   const totalPrice = totals?.totalPrice ?? 0;
   const value = orderValue(total, addition);
   const count = cart.reduce((sum, line) => sum + line.quantity, 0);
-  const minimum = toNumber(minimal_order);
+  const minimum = minimal_order;
 
   let delivery: string;
   if (totals?.deliveryPrice === 0) delivery = 'zdarma';
-  else if (restaurant) delivery = `${toText(totals?.deliveryPrice)} Kč`;
-  else delivery = `${toNumberOr(info?.delivery_price, 0) + toNumberOr(location?.doprava, 0)} Kč`;
+  else if (restaurant) delivery = `${totals?.deliveryPrice ?? ''} Kč`;
+  else delivery = `${(info?.delivery_price ?? 0) + areaSurcharge(location)} Kč`;
 
-  const deliveryFree = toNumberOr(restaurant?.delivery_free, 0);
+  const deliveryFree = restaurant?.delivery_free ?? 0;
   const toFree = deliveryFree - value;
   const showToFree =
-    !pickup && restaurant !== null && location?.nofreedelivery !== 'a' && deliveryFree !== 0 && toFree > 0;
+    !pickup && restaurant !== null && !areaRefusesFreeDelivery(location) && deliveryFree !== 0 && toFree > 0;
 
-  const bonusRate = toNumber(restaurant?.percentage_bonus);
-  const showBonus = restaurant !== null && toNumberOr(restaurant.isBonus, 0) !== 0 && bonusRate > 0;
+  const bonusRate = restaurant?.percentage_bonus ?? 0;
+  const showBonus = restaurant !== null && (restaurant.isBonus ?? 0) !== 0 && bonusRate > 0;
   const bonus = Math.floor((totalPrice - (totals?.deliveryPrice ?? 0)) / (100 * bonusRate));
 
   const showMinimum = restaurant !== null && minimum > value;
   const canContinue = !hideFinishButton && cart.length > 0 && !(value < minimum);
   const checkoutPath = restaurant
-    ? `/rozvoz-jidel/${encodeURIComponent(toText(restaurant.mesto_url))}/${encodeURIComponent(toText(restaurant.rest_url))}/platba`
+    ? `/rozvoz-jidel/${encodeURIComponent(restaurant.mesto_url ?? '')}/${encodeURIComponent(restaurant.rest_url)}/platba`
     : null;
 
   return (
     <section className="cart-panel card" aria-labelledby="cart-panel-title">
       <div className="card-body">
         <h2 id="cart-panel-title" className="h5">
-          Vaše objednávka {restaurant ? ` - ${toText(restaurant.name)}` : null}
+          Vaše objednávka {restaurant ? ` - ${restaurant.name}` : null}
         </h2>
         <p className="text-muted mb-2">{count} položek</p>
         <CartLines />
@@ -124,7 +124,7 @@ export function CartPanel({
           />
         </fieldset>
         {/* Without totals (an empty cart) the packaging is 0, as the total is. */}
-        <Row label="Obaly" value={`${toText(totals?.packaging ?? 0)} Kč`} />
+        <Row label="Obaly" value={`${totals?.packaging ?? 0} Kč`} />
         {!pickup ? <Row label="Doprava" value={delivery} /> : null}
         {showToFree ? (
           <Row className="text-success" label="Do dopravy zdarma zbývá" value={`${toFree} Kč`} />

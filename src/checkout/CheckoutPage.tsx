@@ -4,7 +4,7 @@ import Spinner from 'react-bootstrap/Spinner';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
 import { GiCook } from 'react-icons/gi';
 import { Link } from '../app/router';
-import { asRecord, isCapacityFull, isUser, toNumberOr, toText, type User } from '../app/records';
+import { areaMinimum, isCapacityFull, isUser, type User } from '../app/records';
 import { useRouteParams } from '../app/routeParams';
 import { readerUrls } from '../app/server/endpoints';
 import { useRetryingReader } from '../app/server/readers';
@@ -27,6 +27,8 @@ import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
 import { hasCompleteProfile } from './useOrderSubmission';
+import { useCredits } from '../account/credits';
+import { readProfile } from '../account/profile';
 import './checkout.scss';
 
 export type CheckoutPageProps = {
@@ -45,12 +47,12 @@ export type CheckoutPageProps = {
 };
 
 function detailsOf(user: User | false): DeliveryDetails {
-  const from = isUser(user) ? user : {};
+  const profile = readProfile(user);
   return {
-    jmeno: toText(from.jmeno),
-    prijmeni: toText(from.prijmeni),
-    login: toText(from.login),
-    telefon: toText(from.telefon),
+    jmeno: profile.jmeno ?? '',
+    prijmeni: profile.prijmeni ?? '',
+    login: profile.login ?? '',
+    telefon: profile.telefon ?? '',
   };
 }
 
@@ -90,7 +92,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const { jmeno, prijmeni, login: email, telefon } = form.values;
   const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, now });
 
-  const creditsAnswer = useRetryingReader(readerUrls.credits(props.restaurant));
+  const credits = useCredits(props.restaurant);
   const eshopAnswer = useRetryingReader(readerUrls.eshop(props.restaurant));
 
   // The stored cart and restaurant are checked once per visit; the location is the customer's and stays.
@@ -122,7 +124,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const sent: OrderUser = {
     ...(jmeno !== '' ? { jmeno } : {}),
     prijmeni,
-    login: email !== '' ? email : toText(isUser(user) ? user.login : ''),
+    login: email !== '' ? email : (readProfile(user).login ?? ''),
     ...(telefon !== '' ? { telefon } : {}),
   };
   const info: CheckoutInfo = {
@@ -142,7 +144,6 @@ export function CheckoutPage(props: CheckoutPageProps) {
   });
   const readInfo = useCallback(() => latestInfo.current, []);
 
-  const credit = asRecord(creditsAnswer.data);
   // The store holds the credits and the tip, so that the totals and a signed-out session's reset reach them.
   const payment = useMemo(
     () => ({
@@ -186,11 +187,11 @@ export function CheckoutPage(props: CheckoutPageProps) {
     props.orderSubmiting ||
     location === null ||
     !totals?.totalPrice ||
-    value < toNumberOr(restaurant.minimal_order, 0) ||
-    value < toNumberOr(location.minimalni, 0) ||
+    value < (restaurant.minimal_order ?? 0) ||
+    value < areaMinimum(location) ||
     (time.slot === null && (!isOpen || isCapacityFull({ cityUtility })));
 
-  const town = params.id ?? toText(restaurant.mesto_url);
+  const town = params.id ?? restaurant.mesto_url ?? '';
   const menuPath = `/rozvoz-jidel/${encodeURIComponent(town)}/${encodeURIComponent(props.restaurant)}/objednat`;
 
   return (
@@ -240,16 +241,16 @@ export function CheckoutPage(props: CheckoutPageProps) {
       {summary ? (
         <ContactSummary user={user} onChange={() => setForced(true)} />
       ) : (
-        <DeliveryDetailsForm form={form} city={toText(restaurant.city)} />
+        <DeliveryDetailsForm form={form} city={restaurant.city} />
       )}
 
       <PaymentSection
         payment={payment}
         restaurant={restaurant}
         signedIn={isUser(user)}
-        creditsKul={toNumberOr(credit.credits_kul, 0)}
-        creditsRest={toNumberOr(credit.credits_rest, 0)}
-        creditsKnown={creditsAnswer.data !== null}
+        creditsKul={credits?.credits_kul ?? 0}
+        creditsRest={credits?.credits_rest ?? 0}
+        creditsKnown={credits !== null}
       />
 
       <EshopOffer offer={readEshopOffer(eshopAnswer.data)} />

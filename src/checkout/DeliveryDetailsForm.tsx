@@ -1,6 +1,6 @@
 import { FaEdit } from 'react-icons/fa';
-import { toText } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
+import { readAddress } from '../location/addressModel';
 import { RestaurantAddressSearch } from '../location/RestaurantAddressSearch';
 import { SectionHeader } from './SectionHeader';
 import type { DetailsForm } from './useDetailsForm';
@@ -15,7 +15,8 @@ type DeliveryDetailsFormProps = {
 /** Section 2 for a guest or an incomplete profile: the contact fields and the delivery address. */
 export function DeliveryDetailsForm({ form, city }: DeliveryDetailsFormProps) {
   const dispatch = useDispatch();
-  const address = useAppState((state) => state.location?.adresa);
+  const hasAddress = useAppState((state) => Boolean(state.location?.adresa));
+  const line = useAppState((state) => readAddress(state.location?.adresa).string ?? '');
   return (
     <section className="checkout-section" aria-labelledby="checkout-details-title">
       <SectionHeader number="2." title="Zadejte doručovací údaje" id="checkout-details-title" />
@@ -46,14 +47,14 @@ export function DeliveryDetailsForm({ form, city }: DeliveryDetailsFormProps) {
           autoComplete="tel"
         />
       </form>
-      {address ? (
+      {hasAddress ? (
         <button
           type="button"
           className="btn btn-link checkout-address px-0 text-start"
           onClick={() => dispatch({ type: 'REMOVELOCATION' })}
         >
           {'Doručovací adresa:  '}
-          {toText(address.string)} <FaEdit aria-label="Změnit adresu" />
+          {line} <FaEdit aria-label="Změnit adresu" />
         </button>
       ) : (
         <div className="mt-2">

@@ -12,7 +12,7 @@ import {
   FaTruck,
 } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { areaSurcharge, isUser } from '../app/records';
+import { areaRefusesFreeDelivery, areaSurcharge, isUser } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
@@ -96,7 +96,7 @@ export const RestaurantCard = memo(function RestaurantCard(props: RestaurantCard
   const hasTime = time !== undefined && time !== '';
   // An unreadable delivery time must not hide the price: the customer still needs to know what delivery costs.
   const hasPrice = hasTime || props.deliveryPrice !== undefined;
-  const freeDeliveryAllowed = location?.nofreedelivery !== 'a';
+  const freeDeliveryAllowed = !areaRefusesFreeDelivery(location);
   const closed = alertText !== undefined && alertText !== '';
 
   return (

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { Link } from '../app/router';
-import { asRecordList, isUser, type AddressRecord } from '../app/records';
+import { isUser, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
 import { AddressPicker } from '../location/AddressPicker';
 import { HomeAddressSearch } from '../location/HomeAddressSearch';
-import { savedAdresa } from '../location/areaAnswer';
+import { readSavedAdresas } from '../location/areaAnswer';
 import './SearchBlock.scss';
 
 // The carousel (and its library) is needed only on a town's page.
@@ -35,7 +35,7 @@ function useSavedAddresses(): AddressRecord[] {
         if (status === 200 && Array.isArray(body)) {
           setSaved({
             of: user,
-            list: asRecordList(body).map(savedAdresa),
+            list: readSavedAdresas(body),
           });
         } else {
           console.error('Saved addresses not read', status, body);

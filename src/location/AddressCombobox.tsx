@@ -1,8 +1,8 @@
 import { useId, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
-import { toText } from '../app/records';
 import { useAppState } from '../app/store/AppStore';
 import { useIsNarrow } from '../app/viewport';
+import { readAddress } from './addressModel';
 import { suggestionText, type FoundAddress } from './foundAddress';
 import { LocateButton, type LocateControl } from './LocateButton';
 import type { AddressComboboxState } from './useAddressCombobox';
@@ -38,7 +38,7 @@ export function AddressCombobox({
   lookingUp = false,
 }: AddressComboboxProps) {
   const narrow = useIsNarrow();
-  const storedLine = useAppState((state) => toText(state.location?.adresa?.string));
+  const storedLine = useAppState((state) => readAddress(state.location?.adresa).string ?? '');
   const fieldId = useId();
   const listId = useId();
   const { visible, active, text, message, root } = combo;

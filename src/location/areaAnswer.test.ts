@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAreaAnswer, savedAdresa, searchedAdresa, WRONG_TOWN } from './areaAnswer';
+import { readAreaAnswer, readSavedAdresas, savedAdresa, searchedAdresa, WRONG_TOWN } from './areaAnswer';
 import { switchedLocation } from './switchArea';
 
 const adresa = { id: 'A1', kod_adm: 'A1', string: 'Masarykova 1, Teplice', gps_x: 1, gps_y: 2 };
@@ -87,6 +87,21 @@ describe('the kept address', () => {
         psc: '43401',
       }),
     ).toMatchObject({ kod_adm: 5, name: 'Domov', string: 'Dlouhá 1, Most 434 01' });
+  });
+
+  it('reads the saved addresses of an answer, leaving out what is no record', () => {
+    const home = {
+      kod_adm: '5',
+      typ_so: 'č.p.',
+      nazev_ulice: 'Dlouhá',
+      cd: '1',
+      nazev_obec: 'Most',
+      psc: '43401',
+    };
+    expect(readSavedAdresas([home, null, 'Dlouhá 1', [home]])).toEqual([
+      { ...home, string: 'Dlouhá 1, Most 434 01' },
+    ]);
+    expect(readSavedAdresas({ 0: home })).toEqual([]);
   });
 });
 

@@ -30,6 +30,11 @@ export function savedAdresa(address: AddressRecord): AddressRecord {
   return { ...address, string: formatAddress(readAddress(address)) };
 }
 
+/** The saved addresses of an answer, each as a location keeps it; elements that are no record are left out. */
+export function readSavedAdresas(body: unknown): AddressRecord[] {
+  return asRecordList(body).map(savedAdresa);
+}
+
 type ReadOptions = {
   adresa: AddressRecord;
   /** Restaurant-bound mode: the town the area must have. */

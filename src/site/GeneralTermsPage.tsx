@@ -1,4 +1,4 @@
-import { toText } from '../app/records';
+import { areaTownId } from '../app/records';
 import { readerUrls } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
 import { ContentState } from './ContentState';
@@ -7,14 +7,14 @@ import { useServerPage } from './serverPage';
 import './content.css';
 
 /** The town whose terms apply: the chosen location's, or the first town when none is chosen. */
-export function termsTown(mestoId: unknown): string {
-  const id = toText(mestoId).trim();
+export function termsTown(mestoId: string): string {
+  const id = mestoId.trim();
   return id === '' ? '1' : id;
 }
 
 /** The general terms and conditions of the chosen town, as the ordering server writes them. */
 export function GeneralTermsPage() {
-  const mestoId = useAppState((state) => (state.location ? state.location.mesto_id : undefined));
+  const mestoId = useAppState((state) => areaTownId(state.location));
   const reading = useServerPage(readerUrls.generalTerms(termsTown(mestoId)));
   if (reading.phase !== 'ready') return <ContentState failed={reading.phase === 'failed'} />;
   return (

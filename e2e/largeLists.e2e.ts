@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { largeMenu, largeTown } from '../scripts/largeAnswers';
 import { expect, test } from './fixtures';
+import { scrollStill } from './road';
 
 // A 2,000-dish menu and a 100-restaurant town, copied up from the sandbox's own answers: what the customer
 // reaches and where the page stands must not depend on how much of a long list is laid out.
@@ -29,25 +30,6 @@ async function serveBigTown(page: Page) {
     const answer = await route.fetch();
     await route.fulfill({ response: answer, json: largeTown(await answer.json(), RESTAURANTS) });
   });
-}
-
-/** Resolves once the window has not scrolled for `frames` frames in a row. */
-async function scrollStill(page: Page, frames = 12) {
-  await page.evaluate(
-    (wanted) =>
-      new Promise<void>((done) => {
-        let last = window.scrollY;
-        let still = 0;
-        const check = () => {
-          still = window.scrollY === last ? still + 1 : 0;
-          last = window.scrollY;
-          if (still >= wanted) done();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    frames,
-  );
 }
 
 const row = (page: Page, index: number) => page.locator(`[data-scroll-anchor="dish-${index}"]`);

@@ -65,3 +65,22 @@ export async function pickBrnoAddress(page: Page) {
     .first()
     .click();
 }
+
+/** Resolves once the window has not scrolled for `frames` frames in a row. */
+export async function scrollStill(page: Page, frames = 12) {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((done) => {
+        let last = window.scrollY;
+        let still = 0;
+        const check = () => {
+          still = window.scrollY === last ? still + 1 : 0;
+          last = window.scrollY;
+          if (still >= wanted) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { addDish, cartPanel, pickBrnoAddress } from './road';
+import { addDish, cartPanel, pickBrnoAddress, scrollStill } from './road';
 
 // Where things stand in the window after the page has been scrolled for the customer: below the fixed header
 // and the menu's heading and chips that stay in view, clear of the fixed things at the bottom edge.
@@ -22,25 +22,6 @@ async function returningVisitor(page: Page, { cookieNotice = false } = {}) {
       localStorage.setItem('disabledAlerts', 'cookies');
     }
   }, cookieNotice);
-}
-
-/** Resolves once the window has not scrolled for `frames` frames in a row. */
-async function scrollStill(page: Page, frames = 12) {
-  await page.evaluate(
-    (wanted) =>
-      new Promise<void>((done) => {
-        let last = window.scrollY;
-        let still = 0;
-        const check = () => {
-          still = window.scrollY === last ? still + 1 : 0;
-          last = window.scrollY;
-          if (still >= wanted) done();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    frames,
-  );
 }
 
 async function top(locator: Locator): Promise<number> {

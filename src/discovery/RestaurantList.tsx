@@ -4,16 +4,22 @@ import { FaTimes } from 'react-icons/fa';
 import { useCityCapacity } from '../app/cityCapacity';
 import { areaMinutes, type AreaRecord } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
+import { preloadable } from '../app/preloadable';
+import { FromFirstShowing } from '../ui/FromFirstShowing';
 import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { availabilityText } from './availability';
-import { CapacityDialog } from './CapacityDialog';
 import { FilterBar } from './FilterBar';
 import './RestaurantList.css';
 import { LIST_HEADING_ID } from './listHeading';
 import { ListedCard } from './ListedCard';
 import { matchesFilters } from './matchesFilters';
-import { SeveralTownsDialog } from './SeveralTownsDialog';
 import type { TownRestaurant } from './townRestaurants';
+
+// Shown only when all drivers are busy or the address lies in several towns: loaded then.
+const CapacityDialog = preloadable(() => import('./CapacityDialog').then((m) => m.CapacityDialog));
+const SeveralTownsDialog = preloadable(() =>
+  import('./SeveralTownsDialog').then((m) => m.SeveralTownsDialog),
+);
 
 type RestaurantListProps = {
   restaurants: TownRestaurant[];
@@ -67,17 +73,19 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
   }
   const cards = [...cardKeysOf('o', open), ...cardKeysOf('c', closed)];
   const areas = location?.multiLocation ?? NO_AREAS;
+  const capacityShown = capacity?.cityUtility === 100 && !capacityClosed;
+  const townsShown = areas.length > 1 && location?.multiLocationWarningShown !== true && !townsClosed;
   const category = typeof restaurantFilter === 'string' && restaurantFilter !== '' ? restaurantFilter : null;
 
   return (
     <div className="restaurant-list">
       <ScrollToTopButton />
-      <CapacityDialog show={capacity?.cityUtility === 100 && !capacityClosed} onClose={closeCapacity} />
-      <SeveralTownsDialog
-        show={areas.length > 1 && location?.multiLocationWarningShown !== true && !townsClosed}
-        areas={areas}
-        onClose={closeTowns}
-      />
+      <FromFirstShowing show={capacityShown}>
+        <CapacityDialog show={capacityShown} onClose={closeCapacity} />
+      </FromFirstShowing>
+      <FromFirstShowing show={townsShown}>
+        <SeveralTownsDialog show={townsShown} areas={areas} onClose={closeTowns} />
+      </FromFirstShowing>
       <div className="d-flex flex-wrap align-items-center gap-2 mb-2">
         <h2 id={LIST_HEADING_ID} className="mb-0">
           Všechny restaurace{' '}

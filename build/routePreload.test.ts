@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   placePreloadScript,
   preloadFiles,
@@ -181,5 +181,117 @@ describe('placePreloadScript', () => {
     expect(() => placePreloadScript('<head><meta charset="utf-8" /></head>', '<script>1</script>')).toThrow(
       'no <base>',
     );
+  });
+});
+
+type StartedRead = { url: string; init: RequestInit };
+
+/** What the page's script started at `pathname`: each fetch with its options, and what it kept on `window`. */
+function readsStarted(script: string, pathname: string, fail = false) {
+  const started: StartedRead[] = [];
+  const page: Record<string, unknown> = {
+    document: {
+      currentScript: null,
+      head: { appendChild: () => undefined },
+      createElement: () => ({ setAttribute() {} }),
+    },
+    location: { pathname },
+    AbortController,
+    fetch: (url: string, init: RequestInit) => {
+      started.push({ url, init });
+      return fail ? Promise.reject(new TypeError('Failed to fetch')) : new Promise(() => undefined);
+    },
+  };
+  page.window = page;
+  runInNewContext(script, page);
+  const kept = page.earlyReads as Record<string, { controller: unknown }> | undefined;
+  return { started, kept };
+}
+
+describe('the first reads that the page starts', () => {
+  const root = 'https://objednavky.kulinka.test/app';
+  const rows = preloadRowsOf(routeList, root);
+  const script = preloadScript(
+    rows,
+    rows.map(() => ({ scripts: [], styles: [] })),
+  );
+
+  // The screens' readers, as the screens call them with the route's parameters.
+  const cases: [
+    string,
+    (urls: Record<string, (...values: unknown[]) => string>, p: Record<string, string>) => string[],
+  ][] = [
+    [
+      '/rozvoz-jidel/brno',
+      (u, p) => [u.restaurantsOfCity(p.id), u.banners(p.id), u.categories(), u.cityCapacity(p.id)],
+    ],
+    [
+      '/rozvoz-jidel/%C4%8Desk%C3%A9-bud%C4%9Bjovice/',
+      (u, p) => [u.restaurantsOfCity(p.id), u.banners(p.id), u.categories(), u.cityCapacity(p.id)],
+    ],
+    [
+      '/rozvoz-jidel/brno/pizzerie-da-mario-brno',
+      (u, p) => [u.restaurant(p.restaurant), u.menu(p.restaurant), u.cityCapacity(p.id)],
+    ],
+    [
+      '/rozvoz-jidel/brno/u%20zlat%C3%A9ho%20lva%20%26%20syn%3F/objednat',
+      (u, p) => [u.restaurant(p.restaurant), u.menu(p.restaurant), u.cityCapacity(p.id)],
+    ],
+    [
+      '/rozvoz-jidel/brno/bistro%E0%A4%A/objednat',
+      (u, p) => [u.restaurant(p.restaurant), u.menu(p.restaurant), u.cityCapacity(p.id)],
+    ],
+    [
+      "/Rozvoz-Jidel/Brno/pizza+(mario)'s/platba",
+      (u, p) => [
+        u.restaurant(p.restaurant),
+        u.menu(p.restaurant),
+        u.cityCapacity(p.id),
+        u.eshop(p.restaurant),
+      ],
+    ],
+    [
+      '/rozvoz-jidel/brno/pizza/hodnoceni',
+      (u, p) => [
+        u.restaurant(p.restaurant),
+        u.menu(p.restaurant),
+        u.cityCapacity(p.id),
+        u.rating(p.restaurant),
+      ],
+    ],
+    ['/detail/platba', () => []],
+    ['/', () => []],
+    ['/mujucet/kredity', () => []],
+  ];
+
+  it.each(cases)('%s: the page asks for the addresses that the readers ask for', async (path, expected) => {
+    vi.stubEnv('APP_ROOT_URL', root);
+    vi.resetModules();
+    const { readerUrls } = await import('../src/app/server/endpoints');
+    vi.unstubAllEnvs();
+    const params = findRoute(path)?.params ?? {};
+    const { started, kept } = readsStarted(script, path);
+    const urls = expected(readerUrls, params);
+    expect(started.map((read) => read.url)).toEqual(urls);
+    expect(Object.keys(kept ?? {})).toEqual(urls);
+    for (const read of started) {
+      expect(read.init).toMatchObject({ credentials: 'include', headers: { Accept: 'application/json' } });
+      expect(read.init.method).toBeUndefined();
+    }
+  });
+
+  it('keeps a failed read for the reader without an unhandled rejection', async () => {
+    const { kept } = readsStarted(script, '/rozvoz-jidel/brno', true);
+    const reads = Object.values(kept ?? {});
+    expect(reads).toHaveLength(4);
+    await new Promise((done) => setTimeout(done, 10));
+  });
+
+  it('stops the build for a first read that leaves a value of its address unnamed', () => {
+    expect(() =>
+      preloadRowsOf([
+        { path: '/a/:x', exact: false, screen: 'town', modules: [], reads: [{ reader: 'menu' }] },
+      ]),
+    ).toThrow('The first read menu does not name its value restaurant');
   });
 });

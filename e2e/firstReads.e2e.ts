@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdScripts } from './heldScripts';
 import { addDish } from './road';
 
-// A cold load of a data screen: the host page asks for the screen's first reads while the main script is still
-// on its way, and the screen's readers take those answers over instead of asking again.
+// A cold load of a data screen: the host page asks for the screen's first reads while the scripts are still
+// on their way, and the screen's readers take those answers over instead of asking again.
 
 const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
 const restaurantReads = [
@@ -54,27 +55,8 @@ test.beforeEach(async ({ context }) => {
   });
 });
 
-/** Holds back the page's main script until `release`, and tells whether the browser has asked for it. */
-async function holdMainScript(page: Page, pagePath: string) {
-  const html = await (await page.request.get(pagePath)).text();
-  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  expect(src, 'the main script of the page').toBeTruthy();
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((done) => (release = done));
-  let asked = false;
-  await page.route(
-    (url) => url.pathname === src,
-    async (route) => {
-      asked = true;
-      await released;
-      await route.continue();
-    },
-  );
-  return { release, asked: () => asked };
-}
-
 for (const screen of screens) {
-  test(`${screen.name}: each first read is asked for once, before the main script has arrived`, async ({
+  test(`${screen.name}: each first read is asked for once, before any script has arrived`, async ({
     page,
   }) => {
     if (screen.withCart) {
@@ -90,16 +72,16 @@ for (const screen of screens) {
       if (request.method() === 'GET' && url.pathname.startsWith('/api/'))
         asked.push(url.pathname + url.search);
     });
-    const script = await holdMainScript(page, screen.path);
+    const scripts = await holdScripts(page);
 
     const loading = page.goto(screen.path);
     await expect
       .poll(() => screen.reads.filter((read) => asked.includes(read)), {
-        message: 'the first reads asked for while the main script is held back',
+        message: 'the first reads asked for while the scripts are held back',
       })
       .toEqual(screen.reads);
-    expect(script.asked()).toBe(true);
-    script.release();
+    expect(scripts.asked()).toBe(true);
+    scripts.release();
     await loading;
 
     await expect(screen.ready(page)).toBeVisible();

@@ -185,6 +185,7 @@ describe('placePreloadScript', () => {
 });
 
 type StartedRead = { url: string; init: RequestInit };
+type ReaderUrls = typeof import('../src/app/server/endpoints').readerUrls;
 
 /** What the page's script started at `pathname`: each fetch with its options, and what it kept on `window`. */
 function readsStarted(script: string, pathname: string, fail = false) {
@@ -217,48 +218,28 @@ describe('the first reads that the page starts', () => {
   );
 
   // The screens' readers, as the screens call them with the route's parameters.
-  const cases: [
-    string,
-    (urls: Record<string, (...values: unknown[]) => string>, p: Record<string, string>) => string[],
-  ][] = [
-    [
-      '/rozvoz-jidel/brno',
-      (u, p) => [u.restaurantsOfCity(p.id), u.banners(p.id), u.categories(), u.cityCapacity(p.id)],
-    ],
-    [
-      '/rozvoz-jidel/%C4%8Desk%C3%A9-bud%C4%9Bjovice/',
-      (u, p) => [u.restaurantsOfCity(p.id), u.banners(p.id), u.categories(), u.cityCapacity(p.id)],
-    ],
-    [
-      '/rozvoz-jidel/brno/pizzerie-da-mario-brno',
-      (u, p) => [u.restaurant(p.restaurant), u.menu(p.restaurant), u.cityCapacity(p.id)],
-    ],
-    [
-      '/rozvoz-jidel/brno/u%20zlat%C3%A9ho%20lva%20%26%20syn%3F/objednat',
-      (u, p) => [u.restaurant(p.restaurant), u.menu(p.restaurant), u.cityCapacity(p.id)],
-    ],
-    [
-      '/rozvoz-jidel/brno/bistro%E0%A4%A/objednat',
-      (u, p) => [u.restaurant(p.restaurant), u.menu(p.restaurant), u.cityCapacity(p.id)],
-    ],
-    [
-      "/Rozvoz-Jidel/Brno/pizza+(mario)'s/platba",
-      (u, p) => [
-        u.restaurant(p.restaurant),
-        u.menu(p.restaurant),
-        u.cityCapacity(p.id),
-        u.eshop(p.restaurant),
-      ],
-    ],
-    [
-      '/rozvoz-jidel/brno/pizza/hodnoceni',
-      (u, p) => [
-        u.restaurant(p.restaurant),
-        u.menu(p.restaurant),
-        u.cityCapacity(p.id),
-        u.rating(p.restaurant),
-      ],
-    ],
+  type Expected = (urls: ReaderUrls, params: Record<string, string>) => string[];
+  const town: Expected = (u, p) => [
+    u.restaurantsOfCity(p.id),
+    u.banners(p.id),
+    u.categories(),
+    u.cityCapacity(p.id),
+  ];
+  const restaurant: Expected = (u, p) => [
+    u.restaurant(p.restaurant),
+    u.menu(p.restaurant),
+    u.cityCapacity(p.id),
+  ];
+  const cases: [string, Expected][] = [
+    ['/rozvoz-jidel/brno', town],
+    ['/rozvoz-jidel/%c4%8desk%c3%a9-bud%c4%9bjovice/', town],
+    ['/rozvoz-jidel/brno/pizzerie-da-mario-brno', restaurant],
+    ['/rozvoz-jidel/brno/u%20zlat%C3%A9ho%20lva%20%26%20syn%3F/objednat', restaurant],
+    ['/rozvoz-jidel/brno/u-lva&syna,s.r.o./objednat', restaurant],
+    // Not valid percent-encoding: the router keeps the segment as it is, and so does the page.
+    ['/rozvoz-jidel/brno/bistro%E0%A4%A/objednat', restaurant],
+    ["/Rozvoz-Jidel/Brno/pizza+(mario)'s/platba", (u, p) => [...restaurant(u, p), u.eshop(p.restaurant)]],
+    ['/rozvoz-jidel/brno/pizza/hodnoceni', (u, p) => [...restaurant(u, p), u.rating(p.restaurant)]],
     ['/detail/platba', () => []],
     ['/', () => []],
     ['/mujucet/kredity', () => []],
@@ -284,14 +265,20 @@ describe('the first reads that the page starts', () => {
     const { kept } = readsStarted(script, '/rozvoz-jidel/brno', true);
     const reads = Object.values(kept ?? {});
     expect(reads).toHaveLength(4);
+    // A rejection nobody handles is reported once the current task ends: the test waits that long.
     await new Promise((done) => setTimeout(done, 10));
   });
 
-  it('stops the build for a first read that leaves a value of its address unnamed', () => {
+  it.each<[string, { reader: 'menu'; values?: Record<string, string> }, string]>([
+    ['leaves a value of its address unnamed', { reader: 'menu' }, 'does not name its value restaurant'],
+    [
+      'names a parameter its screen lacks',
+      { reader: 'menu', values: { restaurant: 'y' } },
+      'names a parameter that /a/:x lacks',
+    ],
+  ])('stops the build for a first read that %s', (_case, read, message) => {
     expect(() =>
-      preloadRowsOf([
-        { path: '/a/:x', exact: false, screen: 'town', modules: [], reads: [{ reader: 'menu' }] },
-      ]),
-    ).toThrow('The first read menu does not name its value restaurant');
+      preloadRowsOf([{ path: '/a/:x', exact: false, screen: 'town', modules: [], reads: [read] }]),
+    ).toThrow(message);
   });
 });

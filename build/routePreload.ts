@@ -58,9 +58,12 @@ export function addressParts(read: FirstRead, pattern: string, root: string): Ad
   return parts.filter((part) => part !== '');
 }
 
-function readsOf(reads: readonly FirstRead[], pattern: string, root: string): AddressParts[] {
+/** `own`: the screen's own reads, each of which must find its parameters in the screen's pattern. */
+function readsOf(reads: readonly FirstRead[], pattern: string, root: string, own = false): AddressParts[] {
   return reads.flatMap((read) => {
     const parts = addressParts(read, pattern, root);
+    if (!parts && own)
+      throw new Error(`The first read ${read.reader} names a parameter that ${pattern} lacks`);
     return parts ? [parts] : [];
   });
 }
@@ -72,8 +75,11 @@ function readsOf(reads: readonly FirstRead[], pattern: string, root: string): Ad
  */
 export function preloadRowsOf(routes: readonly RouteEntry[], root = ''): PreloadRow[] {
   return routes.flatMap((route) => {
+    // A part adds a row only where it adds modules or reads to its screen's.
     const nested = (route.nested ?? [])
-      .filter((part) => (part.modules ?? []).length > 0 || (part.reads ?? []).length > 0)
+      .filter(
+        (part) => (part.modules ?? []).length > 0 || readsOf(part.reads ?? [], route.path, root).length > 0,
+      )
       .map((part) => ({
         pattern: patternExpression(`${route.path}/${part.path}`, part.exact),
         modules: [...route.modules, ...(part.modules ?? [])],
@@ -85,7 +91,7 @@ export function preloadRowsOf(routes: readonly RouteEntry[], root = ''): Preload
             {
               pattern: patternExpression(route.path, route.exact),
               modules: route.modules,
-              reads: readsOf(route.reads ?? [], route.path, root),
+              reads: readsOf(route.reads ?? [], route.path, root, true),
             },
           ]
         : [];

@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
-import { currentInstant } from '../clock';
+import { currentInstant, resetServerClock } from '../clock';
 import { MemoryRouter, useNavigate } from '../router';
 import { useEarlyReadsEnd } from '../useEarlyReadsEnd';
 import { EARLY_READS_MS } from './earlyReads';
@@ -28,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete window.earlyReads;
+  resetServerClock();
   vi.useRealTimers();
 });
 
@@ -105,13 +106,6 @@ describe('fetchText with the host page’s early reads', () => {
     stop();
     expect(signedOut).toHaveBeenCalledTimes(1);
     expect(Math.abs(currentInstant() - serverTime)).toBeLessThan(2000);
-    // The clock is left as the device keeps it for the other tests.
-    server.use(
-      http.get('*/api/menu/now', () =>
-        HttpResponse.json({}, { headers: { Date: new Date().toUTCString() } }),
-      ),
-    );
-    await fetchText('/api/menu/now', READ);
   });
 
   it('takes nothing once the page has run for a while, and stops what was left', async () => {

@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
       iconModules(),
       react(),
       hostPage(settings),
-      routePreload(),
+      routePreload(settings.APP_ROOT_URL),
       dropNonceMeta(),
       offlineWorker,
       precompress(),

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   placePreloadScript,
   preloadFiles,
@@ -181,5 +181,104 @@ describe('placePreloadScript', () => {
     expect(() => placePreloadScript('<head><meta charset="utf-8" /></head>', '<script>1</script>')).toThrow(
       'no <base>',
     );
+  });
+});
+
+type StartedRead = { url: string; init: RequestInit };
+type ReaderUrls = typeof import('../src/app/server/endpoints').readerUrls;
+
+/** What the page's script started at `pathname`: each fetch with its options, and what it kept on `window`. */
+function readsStarted(script: string, pathname: string, fail = false) {
+  const started: StartedRead[] = [];
+  const page: Record<string, unknown> = {
+    document: {
+      currentScript: null,
+      head: { appendChild: () => undefined },
+      createElement: () => ({ setAttribute() {} }),
+    },
+    location: { pathname },
+    AbortController,
+    fetch: (url: string, init: RequestInit) => {
+      started.push({ url, init });
+      return fail ? Promise.reject(new TypeError('Failed to fetch')) : new Promise(() => undefined);
+    },
+  };
+  page.window = page;
+  runInNewContext(script, page);
+  const kept = page.earlyReads as Record<string, { controller: unknown }> | undefined;
+  return { started, kept };
+}
+
+describe('the first reads that the page starts', () => {
+  const root = 'https://objednavky.kulinka.test/app';
+  const rows = preloadRowsOf(routeList, root);
+  const script = preloadScript(
+    rows,
+    rows.map(() => ({ scripts: [], styles: [] })),
+  );
+
+  // The screens' readers, as the screens call them with the route's parameters.
+  type Expected = (urls: ReaderUrls, params: Record<string, string>) => string[];
+  const town: Expected = (u, p) => [
+    u.restaurantsOfCity(p.id),
+    u.banners(p.id),
+    u.categories(),
+    u.cityCapacity(p.id),
+  ];
+  const restaurant: Expected = (u, p) => [
+    u.restaurant(p.restaurant),
+    u.menu(p.restaurant),
+    u.cityCapacity(p.id),
+  ];
+  const cases: [string, Expected][] = [
+    ['/rozvoz-jidel/brno', town],
+    ['/rozvoz-jidel/%c4%8desk%c3%a9-bud%c4%9bjovice/', town],
+    ['/rozvoz-jidel/brno/pizzerie-da-mario-brno', restaurant],
+    ['/rozvoz-jidel/brno/u%20zlat%C3%A9ho%20lva%20%26%20syn%3F/objednat', restaurant],
+    ['/rozvoz-jidel/brno/u-lva&syna,s.r.o./objednat', restaurant],
+    // Not valid percent-encoding: the router keeps the segment as it is, and so does the page.
+    ['/rozvoz-jidel/brno/bistro%E0%A4%A/objednat', restaurant],
+    ["/Rozvoz-Jidel/Brno/pizza+(mario)'s/platba", (u, p) => [...restaurant(u, p), u.eshop(p.restaurant)]],
+    ['/rozvoz-jidel/brno/pizza/hodnoceni', (u, p) => [...restaurant(u, p), u.rating(p.restaurant)]],
+    ['/detail/platba', () => []],
+    ['/', () => []],
+    ['/mujucet/kredity', () => []],
+  ];
+
+  it.each(cases)('%s: the page asks for the addresses that the readers ask for', async (path, expected) => {
+    vi.stubEnv('APP_ROOT_URL', root);
+    vi.resetModules();
+    const { readerUrls } = await import('../src/app/server/endpoints');
+    vi.unstubAllEnvs();
+    const params = findRoute(path)?.params ?? {};
+    const { started, kept } = readsStarted(script, path);
+    const urls = expected(readerUrls, params);
+    expect(started.map((read) => read.url)).toEqual(urls);
+    expect(Object.keys(kept ?? {})).toEqual(urls);
+    for (const read of started) {
+      expect(read.init).toMatchObject({ credentials: 'include', headers: { Accept: 'application/json' } });
+      expect(read.init.method).toBeUndefined();
+    }
+  });
+
+  it('keeps a failed read for the reader without an unhandled rejection', async () => {
+    const { kept } = readsStarted(script, '/rozvoz-jidel/brno', true);
+    const reads = Object.values(kept ?? {});
+    expect(reads).toHaveLength(4);
+    // A rejection nobody handles is reported once the current task ends: the test waits that long.
+    await new Promise((done) => setTimeout(done, 10));
+  });
+
+  it.each<[string, { reader: 'menu'; values?: Record<string, string> }, string]>([
+    ['leaves a value of its address unnamed', { reader: 'menu' }, 'does not name its value restaurant'],
+    [
+      'names a parameter its screen lacks',
+      { reader: 'menu', values: { restaurant: 'y' } },
+      'names a parameter that /a/:x lacks',
+    ],
+  ])('stops the build for a first read that %s', (_case, read, message) => {
+    expect(() =>
+      preloadRowsOf([{ path: '/a/:x', exact: false, screen: 'town', modules: [], reads: [read] }]),
+    ).toThrow(message);
   });
 });

@@ -13,6 +13,7 @@ import { RouteParamsContext } from './routeParams';
 import { matchRoute } from './routes';
 import { AppStoreProvider } from './store/AppStore';
 import type { AppStore } from './store/createStore';
+import { useEarlyReadsEnd } from './useEarlyReadsEnd';
 
 type FrameProps = { store?: AppStore };
 
@@ -39,6 +40,7 @@ function Frame({ store }: FrameProps) {
   const { pathname } = useLocation();
   const bare = pathname === '/login' || pathname === '/register';
   const oldDailyMenu = pathname.includes('poledni-menu-');
+  useEarlyReadsEnd();
   return (
     <AppStoreProvider store={store}>
       {bare ? null : <SiteHeader />}

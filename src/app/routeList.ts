@@ -1,4 +1,5 @@
 import { matchPattern } from './matchPath';
+import type { ReaderName } from './server/readerPaths';
 
 // Every address the client answers and the parts nested inside its screens. The route table, the screens that
 // choose a part by the rest of the path (the restaurant's tabs, the account pages), the header's links and the
@@ -34,6 +35,13 @@ export type ScreenModule =
   | 'src/discovery/CategoryCarousel.tsx'
   | 'src/orders/OrderTrackingPage.tsx';
 
+/**
+ * A read that a screen begins with as soon as it is shown, the same for every visitor (nothing that depends on
+ * the signed-in customer or on storage): the host page starts it before the scripts arrive. `values` names,
+ * for each value of the reader's path, the route parameter it is filled from.
+ */
+export type FirstRead = { reader: ReaderName; values?: Readonly<Record<string, string>> };
+
 export type NestedRoute = {
   /** The segment below the screen's own path. */
   path: string;
@@ -41,16 +49,24 @@ export type NestedRoute = {
   exact: boolean;
   /** Modules loaded before the part first draws, and hinted by the page. */
   modules?: readonly ScreenModule[];
+  /** Read at once when the part is shown, beside its screen's own first reads. */
+  reads?: readonly FirstRead[];
 };
 
 /** The restaurant page's tabs, in the order in which they are tried. */
 export const restaurantTabs = [
   { path: 'objednat', exact: false },
   { path: 'info', exact: false },
-  { path: 'hodnoceni', exact: true },
+  { path: 'hodnoceni', exact: true, reads: [{ reader: 'rating', values: { restaurant: 'restaurant' } }] },
   { path: 'galerie', exact: true },
   { path: 'rezervovat-stul', exact: true },
-  { path: 'platba', exact: false, modules: ['src/checkout/CheckoutPage.tsx'] },
+  // The checkout's credits depend on the signed-in customer: read by the screen itself.
+  {
+    path: 'platba',
+    exact: false,
+    modules: ['src/checkout/CheckoutPage.tsx'],
+    reads: [{ reader: 'eshop', values: { restaurant: 'restaurant' } }],
+  },
 ] as const satisfies readonly NestedRoute[];
 
 export type RestaurantTab = (typeof restaurantTabs)[number]['path'];
@@ -97,6 +113,8 @@ export type RouteEntry = {
   /** The page hints the modules, but its first drawing does not wait for them. */
   hintOnly?: boolean;
   nested?: readonly NestedRoute[];
+  /** Read at once when the screen is shown; started by the host page before the scripts arrive. */
+  reads?: readonly FirstRead[];
 };
 
 const thankYouModules: ScreenModule[] = ['src/orders/ThankYouPage.tsx'];
@@ -138,12 +156,23 @@ export const routeList: readonly RouteEntry[] = [
     screen: 'restaurant',
     modules: restaurantModules,
     nested: restaurantTabs,
+    reads: [
+      { reader: 'restaurant', values: { restaurant: 'restaurant' } },
+      { reader: 'menu', values: { restaurant: 'restaurant' } },
+      { reader: 'cityCapacity', values: { town: 'id' } },
+    ],
   },
   {
     path: paths.town,
     exact: false,
     screen: 'town',
     modules: ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+    reads: [
+      { reader: 'restaurantsOfCity', values: { town: 'id' } },
+      { reader: 'banners', values: { town: 'id' } },
+      { reader: 'categories' },
+      { reader: 'cityCapacity', values: { town: 'id' } },
+    ],
   },
   {
     path: paths.orderTracking,

@@ -1,5 +1,6 @@
 import { ADDRESS_SERVICE_URL, APP_ROOT_URL } from '../../config';
 import { requestJson, type HttpAnswer } from './http';
+import { readerUrl, type ReaderName } from './readerPaths';
 
 // Every path of the ordering server, and the one place that decides which of them carry the APP_ROOT_URL
 // prefix. Values that come from records or from the customer are percent-encoded where they enter a path.
@@ -8,25 +9,27 @@ const prefixed = (path: string) => APP_ROOT_URL + path;
 const ownOrigin = (path: string) => path;
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
-/** Addresses that readers (or the browser) fetch. */
+const reader = (name: ReaderName, values?: Record<string, unknown>) => readerUrl(APP_ROOT_URL, name, values);
+
+/** Addresses that readers (or the browser) fetch; the host page's early reads fill the same templates. */
 export const readerUrls = {
-  restaurantsOfCity: (mestoUrl: unknown) => prefixed(`/api/restaurants?city=${seg(mestoUrl)}`),
-  restaurant: (restUrl: unknown) => prefixed(`/api/restaurants/${seg(restUrl)}`),
-  categories: () => prefixed('/api/restaurants/categories'),
-  banners: (mestoUrl: unknown) => prefixed(`/api/restaurants/banner?city=${seg(mestoUrl)}`),
-  eshop: (restUrl: unknown) => prefixed(`/api/restaurants/kulEshop/${seg(restUrl)}`),
-  rating: (restUrl: unknown) => prefixed(`/api/restaurants/reviews/rating/${seg(restUrl)}`),
-  menu: (restUrl: unknown) => prefixed(`/api/menu/${seg(restUrl)}`),
-  cityCapacity: (mestoUrl: unknown) => ownOrigin(`/api/menu/cityUtility/${seg(mestoUrl)}`),
-  cityDailyMenu: (city: unknown) => prefixed(`/api/menu/cityDailyMenu/${seg(city)}`),
+  restaurantsOfCity: (mestoUrl: unknown) => reader('restaurantsOfCity', { town: mestoUrl }),
+  restaurant: (restUrl: unknown) => reader('restaurant', { restaurant: restUrl }),
+  categories: () => reader('categories'),
+  banners: (mestoUrl: unknown) => reader('banners', { town: mestoUrl }),
+  eshop: (restUrl: unknown) => reader('eshop', { restaurant: restUrl }),
+  rating: (restUrl: unknown) => reader('rating', { restaurant: restUrl }),
+  menu: (restUrl: unknown) => reader('menu', { restaurant: restUrl }),
+  cityCapacity: (mestoUrl: unknown) => reader('cityCapacity', { town: mestoUrl }),
+  cityDailyMenu: (city: unknown) => reader('cityDailyMenu', { city }),
   /** `0` for all credits (account), a rest_url for the credits usable there (checkout). */
-  credits: (restUrlOrZero: unknown) => prefixed(`/api/user/credits/${seg(restUrlOrZero)}`),
-  favourites: () => prefixed('/api/user/fav_rest'),
-  contact: (id: unknown) => prefixed(`/api/location/contact/${seg(id)}`),
-  generalTerms: (mestoId: unknown) => prefixed(`/api/location/vop/${seg(mestoId)}`),
-  orderDetail: (year: unknown, cislo: unknown) => ownOrigin(`/api/orders/detail/${seg(year)}/${seg(cislo)}`),
+  credits: (restUrlOrZero: unknown) => reader('credits', { restaurant: restUrlOrZero }),
+  favourites: () => reader('favourites'),
+  contact: (id: unknown) => reader('contact', { id }),
+  generalTerms: (mestoId: unknown) => reader('generalTerms', { town: mestoId }),
+  orderDetail: (year: unknown, cislo: unknown) => reader('orderDetail', { year, cislo }),
   /** Facebook sign-in is conducted by the ordering server: the browser is sent there. */
-  facebookLogin: () => prefixed('/api/auth/facebook'),
+  facebookLogin: () => reader('facebookLogin'),
 };
 
 type Body = Record<string, unknown>;

@@ -1,5 +1,6 @@
 import { noteServerDate } from '../clock';
 import { isRecord } from '../records';
+import { takeEarlyRead } from './earlyReads';
 import { noticeStatus } from './session';
 
 // JSON over HTTP to the ordering server. A 2xx answer reaches the caller as its status and parsed body; a lost
@@ -47,7 +48,8 @@ export type RequestOptions = {
 
 /**
  * One request with its whole body read as text. A lost connection, a request stopped by the caller and one that
- * has not answered in time are thrown as an `HttpFailure` without a status.
+ * has not answered in time are thrown as an `HttpFailure` without a status. A read that the host page already
+ * started for the first screen is taken over rather than asked again, under the same bound and checks.
  */
 export async function fetchText(
   url: string,
@@ -77,7 +79,8 @@ export async function fetchText(
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await (takeEarlyRead(url, init, controller.signal) ??
+        fetch(url, { ...init, signal: controller.signal }));
     } catch (cause) {
       throw failure('Spojení se serverem selhalo', null, cause);
     }

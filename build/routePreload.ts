@@ -167,8 +167,8 @@ export function preloadFiles(
 export function preloadScript(rows: PreloadRow[], files: { scripts: string[]; styles: string[] }[]): string {
   const table = rows.map((row, i) => [
     row.pattern.source,
-    files[i].scripts,
-    files[i].styles,
+    files[i]?.scripts ?? [],
+    files[i]?.styles ?? [],
     row.reads ?? [],
   ]);
   return (

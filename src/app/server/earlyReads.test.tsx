@@ -9,6 +9,7 @@ import { EARLY_READS_MS } from './earlyReads';
 import { fetchText, REQUEST_TIMEOUT_MS } from './http';
 import { RETRY_MS, useRetryingReader } from './readers';
 import { onSignedOutAnswer } from './session';
+import { present } from '../../test/present';
 
 const URL = '/api/menu/pizza';
 const READ: RequestInit = { credentials: 'include', headers: { Accept: 'application/json' } };
@@ -77,9 +78,9 @@ describe('fetchText with the host page’s early reads', () => {
     const controllers = pageStarted({ [URL]: new Promise<Response>(() => undefined) });
     const outcome = fetchText(URL, READ).catch((failure: unknown) => failure);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100);
-    expect(controllers[URL].signal.aborted).toBe(false);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
-    expect(controllers[URL].signal.aborted).toBe(true);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(true);
     await expect(outcome).resolves.toMatchObject({ message: 'Server neodpověděl včas', status: null });
   });
 
@@ -88,7 +89,7 @@ describe('fetchText with the host page’s early reads', () => {
     const caller = new AbortController();
     const outcome = fetchText(URL, READ, { signal: caller.signal }).catch((failure: unknown) => failure);
     caller.abort();
-    expect(controllers[URL].signal.aborted).toBe(true);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(true);
     await expect(outcome).resolves.toMatchObject({ message: 'Spojení se serverem selhalo', status: null });
   });
 
@@ -112,7 +113,7 @@ describe('fetchText with the host page’s early reads', () => {
     const controllers = pageStarted({ [URL]: early({ from: 'page' }) });
     vi.spyOn(performance, 'now').mockReturnValue(EARLY_READS_MS + 1);
     await expect(fetchText(URL, READ)).resolves.toMatchObject({ text: expect.stringContaining('server') });
-    expect(controllers[URL].signal.aborted).toBe(true);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(true);
     expect(window.earlyReads).toBeUndefined();
   });
 });
@@ -135,9 +136,9 @@ describe('the early reads of the first screen', () => {
         <Screen />
       </MemoryRouter>,
     );
-    expect(controllers[URL].signal.aborted).toBe(false);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(false);
     act(() => view.getByRole('button').click());
-    expect(controllers[URL].signal.aborted).toBe(true);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(true);
     await expect(fetchText(URL, READ)).resolves.toMatchObject({ text: expect.stringContaining('server') });
   });
 
@@ -150,9 +151,9 @@ describe('the early reads of the first screen', () => {
       </MemoryRouter>,
     );
     await act(() => vi.advanceTimersByTimeAsync(900));
-    expect(controllers[URL].signal.aborted).toBe(false);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(controllers[URL].signal.aborted).toBe(true);
+    expect(present(controllers[URL], 'the early read').signal.aborted).toBe(true);
   });
 
   it('a failed early read counts as the reader’s first read: it reads again 5 s later', async () => {

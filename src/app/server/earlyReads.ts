@@ -38,8 +38,8 @@ function isPlainRead(init: RequestInit): boolean {
     init.credentials === 'include' &&
     init.body == null &&
     headers.length === 1 &&
-    headers[0][0] === 'accept' &&
-    headers[0][1] === 'application/json'
+    headers[0]?.[0] === 'accept' &&
+    headers[0]?.[1] === 'application/json'
   );
 }
 

@@ -30,7 +30,7 @@ const SLOT = /:(\w+)/g;
 
 /** The names of a template's values, in the order in which they appear. */
 export function templateSlots(template: string): string[] {
-  return [...template.matchAll(SLOT)].map((match) => match[1]);
+  return [...template.matchAll(SLOT)].flatMap((match) => (match[1] === undefined ? [] : [match[1]]));
 }
 
 /** One value as it enters a path or a query: missing values enter as empty text. */

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { usePollingReader, useRetryingReader } from './readers';
+import { present } from '../../test/present';
 
 let calls = 0;
 function answerWith(...answers: Array<() => Response | Promise<Response>>) {
   calls = 0;
   server.use(
     http.get('*/api/test', () => {
-      const answer = answers[Math.min(calls, answers.length - 1)];
+      const answer = present(answers[Math.min(calls, answers.length - 1)], 'an answer');
       calls += 1;
       return answer();
     }),

@@ -128,8 +128,10 @@ test.describe('a 2,000-dish menu', () => {
     page,
   }) => {
     await wholeMenu(page);
-    const picture = row(page, 1800).locator('img.dish-row-picture');
-    await expect(picture).not.toHaveAttribute('src');
+    const picture = row(page, 1800).locator('.dish-row-picture');
+    // Held: its place and name, no request yet.
+    await expect(picture).toHaveRole('img');
+    await expect(row(page, 1800).locator('img')).toHaveCount(0);
     await row(page, 1800).evaluate((element) =>
       element.scrollIntoView({ block: 'center', behavior: 'instant' }),
     );

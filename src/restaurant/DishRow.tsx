@@ -34,10 +34,13 @@ export const DishRow = memo(function DishRow({
   const [pictureFailed, setPictureFailed] = useState(false);
   const { nazev: name, cislo: number, popis: description, allergen, weight } = item;
 
-  const picture = (
+  const picture = pictureHeld ? (
+    // The picture's place and name until it is asked for: an image without a source is no valid markup.
+    <span className="dish-row-picture" role="img" aria-label={name} />
+  ) : (
     <img
       className="dish-row-picture"
-      src={pictureHeld ? undefined : MEDIA_URL + picturePaths.dishSmall(item.polozka_id)}
+      src={MEDIA_URL + picturePaths.dishSmall(item.polozka_id)}
       alt={name}
       width={80}
       height={80}

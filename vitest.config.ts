@@ -15,6 +15,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Above the longest wait for what a screen shows (src/test/setup.ts).
+          testTimeout: 15_000,
           restoreMocks: true,
         },
       },

@@ -185,6 +185,9 @@ describe('AddressSearch typing', () => {
     expect(seen.searches).toEqual(['Vodi']);
 
     offline = false;
+    // The failure's message is on the page before the effect that listens for the connection has run: let the
+    // pending effects run first, as a real device coming back online later would find them.
+    await act(async () => {});
     act(() => {
       window.dispatchEvent(new Event('online'));
     });

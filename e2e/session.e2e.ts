@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { completePasswordReset } from './passwordReset';
+import { completePasswordReset, signInThroughOpenForm } from './accountSteps';
 import { headerEntries } from './screens';
 
 // An ended session is noticed by the client: the customer is told, is signed out in every tab, keeps what they
@@ -63,12 +63,7 @@ test(
     await expect(other.getByText('Vaše přihlášení skončilo.')).toBeVisible();
 
     await page.getByRole('button', { name: 'Přihlásit se znovu' }).click();
-    const form = page.getByRole('region', { name: 'Přihlášení' });
-    await expect(form.getByLabel('Email / Mobil')).toBeFocused();
-    await form.getByLabel('Email / Mobil').fill(customer.email);
-    await form.getByLabel('Heslo', { exact: true }).fill(customer.password);
-    await form.getByRole('button', { name: 'Přihlásit se' }).click();
-    await expect((await headerEntries(page)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
+    await signInThroughOpenForm(page, customer.email, customer.password);
     await expect(page.getByText('Vaše přihlášení skončilo.')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'NAHRÁT KREDITY' }).click();

@@ -1,8 +1,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import { expect, test, type Customer, type SandboxControl } from './fixtures';
-import { completePasswordReset } from './passwordReset';
+import { completePasswordReset, signInThroughOpenForm } from './accountSteps';
 import { expectNoSeriousAxeViolations } from './axe';
-import { headerEntries } from './screens';
 import { present } from './present';
 
 // A signed-in customer's session ends while they fill the checkout: "Dokončit objednávku" sends nothing as a
@@ -101,12 +100,7 @@ test(
 
     await endedDialog(page).getByRole('button', { name: 'Přihlásit se znovu' }).click();
     await expect(endedDialog(page)).toHaveCount(0);
-    const form = page.getByRole('region', { name: 'Přihlášení' });
-    await expect(form.getByLabel('Email / Mobil')).toBeFocused();
-    await form.getByLabel('Email / Mobil').fill(customer.email);
-    await form.getByLabel('Heslo', { exact: true }).fill(customer.password);
-    await form.getByRole('button', { name: 'Přihlásit se' }).click();
-    await expect((await headerEntries(page)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
+    await signInThroughOpenForm(page, customer.email, customer.password);
 
     // Nothing is typed again: the cart, the address and the credits are as they were.
     await expect(page.getByText(/, tel: 777000111, Masarykova 759\/7, Brno/)).toBeVisible();

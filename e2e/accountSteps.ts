@@ -1,5 +1,6 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
+import { headerEntries } from './screens';
 
 /**
  * Asks for a password reset of the account and completes it from the e-mail's link in another tab of the same
@@ -16,4 +17,14 @@ export async function completePasswordReset(context: BrowserContext, sandbox: Sa
   await other.getByRole('button', { name: 'Obnovit' }).click();
   await expect(other.getByRole('heading', { name: 'Heslo obnoveno' })).toBeVisible();
   return other;
+}
+
+/** Signs in through the header's sign-in form that the page has just opened (and focused). */
+export async function signInThroughOpenForm(page: Page, email: string, password: string) {
+  const form = page.getByRole('region', { name: 'Přihlášení' });
+  await expect(form.getByLabel('Email / Mobil')).toBeFocused();
+  await form.getByLabel('Email / Mobil').fill(email);
+  await form.getByLabel('Heslo', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Přihlásit se' }).click();
+  await expect((await headerEntries(page)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
 }

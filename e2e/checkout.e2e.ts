@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { expectNoAxeViolations } from './axe';
-import { addDish, cartPanel, goToCheckout, isNarrow, pickBrnoAddress } from './road';
+import { addDish, cartPanel, fillGuestDetails, goToCheckout, GUEST, isNarrow, pickBrnoAddress } from './road';
 import { present } from './present';
 
 // Each test orders through the screens, from the menu to the screen that follows the order. The sandbox clock of
@@ -28,8 +28,6 @@ const LUNCH: Place = {
   path: '/rozvoz-jidel/brno/restaurace-u-zlateho-lva-brno',
   dish: { name: 'Vepřový plátek na žampionech, brambory', quantity: 2 },
 };
-
-const GUEST = { jmeno: 'Petr', prijmeni: 'Host', telefon: '+420777000222' };
 
 test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => {
@@ -71,13 +69,6 @@ async function openMenu(page: Page, place: Place, closedNow = false) {
 async function openCheckout(page: Page, linkText: 'Objednat' | 'Objednat na později' = 'Objednat') {
   await goToCheckout(page, linkText);
   await expect(page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ })).toBeVisible();
-}
-
-async function fillGuestDetails(page: Page, email: string) {
-  await page.getByPlaceholder('Jméno', { exact: true }).fill(GUEST.jmeno);
-  await page.getByPlaceholder('Příjmení').fill(GUEST.prijmeni);
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Telefon').fill(GUEST.telefon);
 }
 
 /** Picks a Brno address in the checkout's own address search (the cart restaurant's town only). */

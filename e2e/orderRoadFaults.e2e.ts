@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { addDish, dishRow, goToCheckout, pickBrnoAddress } from './road';
+import { addDish, dishRow, fillGuestDetails, goToCheckout, pickBrnoAddress } from './road';
 import { expectNoAxeViolations } from './axe';
 
 // The order road under the networks customers really have: a proxy's error page now and then, answers lost
@@ -32,12 +32,7 @@ async function guestCheckout(page: Page, sandbox: SandboxControl, tag: string) {
   await page.goto(`${PIZZERIA}/objednat`);
   await addDish(page, 'Lasagne', { quantity: 2 });
   await goToCheckout(page);
-  await page.getByPlaceholder('Jméno', { exact: true }).fill('Petr');
-  await page.getByPlaceholder('Příjmení').fill('Host');
-  await page
-    .getByPlaceholder('Email')
-    .fill(`${tag}-${sandbox.scope}`.toLowerCase().slice(0, 50) + '@test.kulinka.cz');
-  await page.getByPlaceholder('Telefon').fill('+420777000222');
+  await fillGuestDetails(page, `${tag}-${sandbox.scope}`.toLowerCase().slice(0, 50) + '@test.kulinka.cz');
   await pickAddress(page, GUEST_ADDRESS);
 }
 

@@ -8,6 +8,17 @@ export const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 1280) < 7
 /** A text as a regular expression that matches it literally. */
 export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A guest's contact details as the checkout's form takes them (the e-mail is each test's own). */
+export const GUEST = { jmeno: 'Petr', prijmeni: 'Host', telefon: '+420777000222' };
+
+/** Fills a guest's contact details into the checkout's form. */
+export async function fillGuestDetails(page: Page, email: string) {
+  await page.getByPlaceholder('Jméno', { exact: true }).fill(GUEST.jmeno);
+  await page.getByPlaceholder('Příjmení').fill(GUEST.prijmeni);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Telefon').fill(GUEST.telefon);
+}
+
 export const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
 
 /** The menu row of a dish, named with or without the restaurant's number in front ("12 - Lasagne"). */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addDish, goToCheckout, pickBrnoAddress } from '../road';
+import { addDish, fillGuestDetails, goToCheckout, pickBrnoAddress } from '../road';
 import { headerEntries } from '../screens';
 import { expect, hosts, startAt, test } from './topology';
 
@@ -58,12 +58,7 @@ test('a guest orders with cash from a deep link, reaches the confirmation and fo
   await page.goto(`${PIZZERIA}/objednat`);
   await addDish(page, 'Lasagne', { quantity: 2 });
   await goToCheckout(page);
-  await page.getByPlaceholder('Jméno', { exact: true }).fill('Petr');
-  await page.getByPlaceholder('Příjmení').fill('Host');
-  await page
-    .getByPlaceholder('Email')
-    .fill(`host-${sandbox.scope}`.toLowerCase().slice(0, 40) + '@test.kulinka.cz');
-  await page.getByPlaceholder('Telefon').fill('+420777000222');
+  await fillGuestDetails(page, `host-${sandbox.scope}`.toLowerCase().slice(0, 40) + '@test.kulinka.cz');
   await pickAddress(page);
   await submitButton(page).click();
   await expectConfirmation(page);

@@ -2,7 +2,8 @@ import { runScrollLoop } from '../app/scrollLoop';
 
 /** Frames the focused element must have stood in the window before the watch ends. */
 const STEADY_FRAMES = 3;
-const GIVE_UP_MS = 2000;
+// Long enough for a slow phone to lay out the blocks around the element; any input of the customer ends it sooner.
+const GIVE_UP_MS = 6000;
 
 /**
  * Rows out of view are laid out a block at a time with guessed heights. When focus moves into such a block

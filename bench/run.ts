@@ -33,8 +33,8 @@ async function main() {
         rows.push({
           figure: `Lighthouse performance: ${page.name}`,
           value: String(page.performance),
-          budget: '≥ 95',
-          ok: page.performance >= 95,
+          budget: '≥ 99',
+          ok: page.performance >= 99,
         });
         rows.push({
           figure: `Lighthouse accessibility / best practices: ${page.name}`,
@@ -43,8 +43,14 @@ async function main() {
           ok: null,
         });
         rows.push({
-          figure: `LCP / TBT / CLS: ${page.name}`,
-          value: `${Math.round(page.lcp)} ms / ${Math.round(page.tbt)} ms / ${page.cls.toFixed(3)}`,
+          figure: `LCP / CLS: ${page.name}`,
+          value: `${Math.round(page.lcp)} ms / ${page.cls.toFixed(3)}`,
+          budget: '≤ 1800 ms / ≤ 0.05',
+          ok: page.lcp <= 1800 && page.cls <= 0.05,
+        });
+        rows.push({
+          figure: `TBT: ${page.name}`,
+          value: `${Math.round(page.tbt)} ms`,
           budget: '',
           ok: null,
         });

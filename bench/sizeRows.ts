@@ -26,6 +26,12 @@ export async function sizeRows(baseURL: string, dist: string): Promise<Row[]> {
       ok: budget === undefined ? null : page.js <= budget * 1024,
     });
     rows.push({
+      figure: `JS asked for by network idle: ${page.name}`,
+      value: kb(page.jsAtIdle),
+      budget: '',
+      ok: null,
+    });
+    rows.push({
       figure: `CSS on the critical path: ${page.name}`,
       value: kb(page.css),
       budget: `≤ ${cssBudgetKb} KB`,

@@ -8,11 +8,35 @@ import { chromiumArgs, chromiumPath } from './server';
 
 const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-export type PageSizes = { name: string; js: number; css: number; files: string[] };
+export type PageSizes = {
+  name: string;
+  /** The build's scripts and styles asked for before the page was usable: its critical path. */
+  js: number;
+  css: number;
+  /** Everything of the build the page had asked for once the network fell quiet. */
+  jsAtIdle: number;
+  files: string[];
+};
 
-/** What the browser downloads of the build before each page has drawn: every script and style it asks for. */
+const BUILT = /^\/assets\/.+\.(js|css)$/;
+
+/** Resource timings of the build's files, as the page saw them: where each starts on the page's clock. */
+function builtRequests(): { path: string; startTime: number }[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+    .filter((entry) => /^\/assets\/.+\.(js|css)$/.test(entry.path));
+}
+
+/**
+ * What the browser asks for of the build before each page is usable (its data drawn, as a customer waits for
+ * it), and beside it everything it has asked for once the network is quiet: modules fetched after the first
+ * drawing, on first use or when the page is idle, are not on the critical path.
+ */
 export async function criticalPathSizes(baseURL: string, distDir: string): Promise<PageSizes[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const sum = (files: string[], ending: string) =>
+    files.filter((f) => f.endsWith(ending)).reduce((total, f) => total + gzipSize(join(distDir, f)), 0);
   const results: PageSizes[] = [];
   try {
     for (const bench of benchPages) {
@@ -20,20 +44,26 @@ export async function criticalPathSizes(baseURL: string, distDir: string): Promi
       const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
       const page = await context.newPage();
       await page.addInitScript(fillStorage(await bench.storage(baseURL)));
-      const files = new Set<string>();
+      await page.addInitScript('performance.setResourceTimingBufferSize(10000)');
+      const asked = new Set<string>();
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname;
-        if (/^\/assets\/.+\.(js|css)$/.test(path)) files.add(path);
+        if (BUILT.test(path)) asked.add(path);
       });
-      await page.goto(baseURL + bench.path, { waitUntil: 'networkidle' });
-      let js = 0;
-      let css = 0;
-      for (const file of files) {
-        const size = gzipSize(join(distDir, file));
-        if (file.endsWith('.js')) js += size;
-        else css += size;
-      }
-      results.push({ name: bench.name, js, css, files: [...files] });
+      await page.goto(baseURL + bench.path);
+      await bench.usable(page).waitFor();
+      // Read after the page was seen usable, so a file asked for in between counts as critical: never fewer.
+      const usableAt = await page.evaluate(() => performance.now());
+      await page.waitForLoadState('networkidle');
+      const timings = await page.evaluate(builtRequests);
+      const critical = [...new Set(timings.filter((t) => t.startTime <= usableAt).map((t) => t.path))];
+      results.push({
+        name: bench.name,
+        js: sum(critical, '.js'),
+        css: sum(critical, '.css'),
+        jsAtIdle: sum([...asked], '.js'),
+        files: critical,
+      });
       await context.close();
     }
   } finally {

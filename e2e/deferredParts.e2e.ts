@@ -70,6 +70,22 @@ test.describe('parts loaded when first drawn', () => {
     await expect((await headerEntries(page)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
   });
 
+  test('a search on the home page asks for the picker before the town page opens with it', async ({
+    page,
+  }) => {
+    const asked = partsAskedFor(page);
+    await page.goto('/');
+    const field = page.getByRole('combobox', { name: 'Adresa doručení' });
+    await field.fill('Bayerova 801');
+    const option = page.getByRole('option', { name: /Bayerova 801\/44/ });
+    await expect(option).toBeVisible();
+    expect(asked.has('AddressPicker')).toBe(true);
+    await option.click();
+    await expect(page).toHaveURL(/\/rozvoz-jidel\/brno$/);
+    await page.getByRole('button', { name: /Bayerova 801\/44/ }).click();
+    await expect(page.getByRole('button', { name: 'Jiná adresa' })).toBeVisible();
+  });
+
   test('a town page opened with a stored location draws its picker with the page', async ({ page }) => {
     await page.goto('/rozvoz-jidel/brno');
     const field = page.getByRole('combobox', { name: 'Adresa doručení' });

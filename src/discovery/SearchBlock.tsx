@@ -58,7 +58,8 @@ export function SearchBlock({ didSearch }: SearchBlockProps) {
   const hasLocation = useAppState((state) => state.location !== null);
   const addresses = useSavedAddresses();
 
-  // A location stored on the home page is about to open its town's page.
+  // A customer who searches on the home page, or whose location is stored there, is about to open the town's
+  // page: its picker is on the way while the address's area is looked up.
   useEffect(() => {
     if (hasLocation) void loadAddressPicker();
   }, [hasLocation]);
@@ -67,7 +68,10 @@ export function SearchBlock({ didSearch }: SearchBlockProps) {
     <section className="search-block">
       <div className="container search-block-inner">
         <h1 className="search-block-title">Restaurace u Vás doma!</h1>
-        <div className="search-block-control">
+        <div
+          className="search-block-control"
+          onFocus={didSearch ? undefined : () => void loadAddressPicker()}
+        >
           {didSearch && hasLocation ? (
             <LoadBoundary fallback={null}>
               <AddressPicker addresses={addresses} isHomepage />

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hostScripts } from './build/hostScripts';
 import { iconModules } from './build/iconModules';
+import { iconSprites } from './build/iconSprite';
 import { dropNonceMeta } from './build/nonceMeta';
 import { precompress } from './build/precompress';
 import { routePreload } from './build/routePreload';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       iconModules(),
+      iconSprites(),
       react(),
       hostPage(settings),
       routePreload(settings.APP_ROOT_URL),

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconSprites } from './build/iconSprite';
 
 // Unit tests write moments as a device in Prague reads them; the machine's own zone must not change them.
 process.env.TZ = 'Europe/Prague';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [iconSprites(), react()],
   test: {
     projects: [
       {

@@ -19,12 +19,20 @@ describe('the screens loaded ahead by the page', () => {
     [
       '/rozvoz-jidel/brno',
       '/rozvoz-jidel/:id',
-      ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+      [
+        'src/discovery/TownBlocks.tsx',
+        'src/discovery/CategoryCarousel.tsx',
+        'src/location/AddressPicker.tsx',
+      ],
     ],
     [
       '/Rozvoz-Jidel/Brno/',
       '/rozvoz-jidel/:id',
-      ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+      [
+        'src/discovery/TownBlocks.tsx',
+        'src/discovery/CategoryCarousel.tsx',
+        'src/location/AddressPicker.tsx',
+      ],
     ],
     [
       '/rozvoz-jidel/brno/pizza/objednat',

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Navigate, useLocation } from './router';
-import { CookieNotice } from '../site/CookieNotice';
+import { CookieNoticePlace } from '../site/CookieNoticePlace';
 import { SiteFooter } from '../site/SiteFooter';
 import { SiteHeader } from '../site/SiteHeader';
 import { ErrorScreen } from './ErrorScreen';
@@ -47,7 +47,7 @@ function Frame({ store }: FrameProps) {
       <ChosenScreen />
       {oldDailyMenu ? <Navigate to={'/poledni-menu/' + pathname.slice(14)} replace /> : null}
       {bare ? null : <SiteFooter />}
-      <CookieNotice />
+      <CookieNoticePlace />
     </AppStoreProvider>
   );
 }

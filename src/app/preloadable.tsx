@@ -2,6 +2,7 @@ import {
   createElement,
   lazy,
   useContext,
+  useEffect,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -12,6 +13,8 @@ import { importWithRetry, reloadForNewBuild } from './moduleLoading';
 export type Preloadable<P extends object> = ComponentType<P> & {
   /** Loads the module ahead; resolves (never rejects) once it is there or has failed. */
   load: () => Promise<void>;
+  /** True once its module is there. */
+  isLoaded: () => boolean;
 };
 
 /**
@@ -65,5 +68,28 @@ export function preloadable<P extends object>(importer: () => Promise<ComponentT
         () => undefined,
         () => undefined,
       ),
+    isLoaded: () => loaded !== null,
   });
+}
+
+/**
+ * Loads `part` once `wanted`, and tells when it has been loaded or has failed: until then a place keeps what it
+ * showed before rather than an empty gap.
+ */
+export function usePartSettled(
+  part: Pick<Preloadable<object>, 'load' | 'isLoaded'>,
+  wanted: boolean,
+): boolean {
+  const [settled, setSettled] = useState(part.isLoaded);
+  useEffect(() => {
+    if (!wanted || settled) return;
+    let current = true;
+    void part.load().then(() => {
+      if (current) setSettled(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [part, wanted, settled]);
+  return settled || part.isLoaded();
 }

@@ -10,7 +10,14 @@ describe('the modules a screen waits for before the page first draws', () => {
     ['/rozvoz-jidel/brno/pizza/platba', [restaurant, checkout]],
     ['/detail/Platba/', [restaurant, checkout]],
     ['/rozvoz-jidel/brno/pizza/info', [restaurant]],
-    ['/rozvoz-jidel/brno', ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx']],
+    [
+      '/rozvoz-jidel/brno',
+      [
+        'src/discovery/TownBlocks.tsx',
+        'src/discovery/CategoryCarousel.tsx',
+        'src/location/AddressPicker.tsx',
+      ],
+    ],
     ['/objednavka/2026/15', ['src/orders/OrderTrackingPage.tsx']],
     // Hinted by the page, but drawn without waiting.
     ['/mujucet/adresy', []],

@@ -33,6 +33,7 @@ export type ScreenModule =
   | 'src/checkout/CheckoutPage.tsx'
   | 'src/discovery/TownBlocks.tsx'
   | 'src/discovery/CategoryCarousel.tsx'
+  | 'src/location/AddressPicker.tsx'
   | 'src/orders/OrderTrackingPage.tsx';
 
 /**
@@ -166,7 +167,11 @@ export const routeList: readonly RouteEntry[] = [
     path: paths.town,
     exact: false,
     screen: 'town',
-    modules: ['src/discovery/TownBlocks.tsx', 'src/discovery/CategoryCarousel.tsx'],
+    modules: [
+      'src/discovery/TownBlocks.tsx',
+      'src/discovery/CategoryCarousel.tsx',
+      'src/location/AddressPicker.tsx',
+    ],
     reads: [
       { reader: 'restaurantsOfCity', values: { town: 'id' } },
       { reader: 'banners', values: { town: 'id' } },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CityPage, loadTownBlocks } from '../discovery/CityPage';
-import { loadCategoryCarousel } from '../discovery/SearchBlock';
+import { loadAddressPicker, loadCategoryCarousel } from '../discovery/SearchBlock';
 import type { PathParams } from './matchPath';
 import { preloadable } from './preloadable';
 import { findRoute, routeList, screenModules, type ScreenModule, type ScreenName } from './routeList';
@@ -51,6 +51,7 @@ const moduleLoads: Record<ScreenModule, (pathname: string) => Promise<unknown>> 
   'src/checkout/CheckoutPage.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
   'src/discovery/TownBlocks.tsx': () => loadTownBlocks(),
   'src/discovery/CategoryCarousel.tsx': () => loadCategoryCarousel(),
+  'src/location/AddressPicker.tsx': () => loadAddressPicker(),
   'src/orders/OrderTrackingPage.tsx': OrderTrackingPage.load,
 };
 

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import { useDispatch } from '../app/store/AppStore';
 import type { Category } from './categoriesModel';
-import { categoryIcon } from './categoryIcons';
+import { CategoryIcon } from './categoryIcons';
 import { scrollToListHeading } from './listHeading';
 
 type CategoryTileProps = { category: Category };
@@ -19,7 +18,7 @@ export function CategoryTile({ category }: CategoryTileProps) {
         dispatch({ type: 'SET_RESTAURANT_FILTER', payload: name });
       }}
     >
-      {createElement(categoryIcon(category.img), { className: 'category-tile-icon', 'aria-hidden': true })}
+      <CategoryIcon name={category.img} className="category-tile-icon" />
       <span>{name}</span>
     </button>
   );

@@ -5,7 +5,6 @@ import { Link } from '../app/router';
 import { isUser, type AddressRecord } from '../app/records';
 import { api } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
-import { AddressPicker } from '../location/AddressPicker';
 import { HomeAddressSearch } from '../location/HomeAddressSearch';
 import { readSavedAdresas } from '../location/areaAnswer';
 import './SearchBlock.scss';
@@ -13,6 +12,9 @@ import './SearchBlock.scss';
 // The carousel (and its library) is needed only on a town's page.
 const CategoryCarousel = preloadable(() => import('./CategoryCarousel').then((m) => m.CategoryCarousel));
 export const loadCategoryCarousel = CategoryCarousel.load;
+// The picker of a stored location, only on a town's page: the home page always shows the search.
+const AddressPicker = preloadable(() => import('../location/AddressPicker').then((m) => m.AddressPicker));
+export const loadAddressPicker = AddressPicker.load;
 
 const NO_ADDRESSES: AddressRecord[] = [];
 
@@ -56,13 +58,24 @@ export function SearchBlock({ didSearch }: SearchBlockProps) {
   const hasLocation = useAppState((state) => state.location !== null);
   const addresses = useSavedAddresses();
 
+  // A customer who searches on the home page, or whose location is stored there, is about to open the town's
+  // page: its picker is on the way while the address's area is looked up.
+  useEffect(() => {
+    if (hasLocation) void loadAddressPicker();
+  }, [hasLocation]);
+
   return (
     <section className="search-block">
       <div className="container search-block-inner">
         <h1 className="search-block-title">Restaurace u Vás doma!</h1>
-        <div className="search-block-control">
+        <div
+          className="search-block-control"
+          onFocus={didSearch ? undefined : () => void loadAddressPicker()}
+        >
           {didSearch && hasLocation ? (
-            <AddressPicker addresses={addresses} isHomepage />
+            <LoadBoundary fallback={null}>
+              <AddressPicker addresses={addresses} isHomepage />
+            </LoadBoundary>
           ) : (
             <HomeAddressSearch addresses={addresses} />
           )}

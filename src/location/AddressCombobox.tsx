@@ -1,5 +1,4 @@
 import { useId, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
-import Spinner from 'react-bootstrap/Spinner';
 import { useAppState } from '../app/store/AppStore';
 import { useIsNarrow } from '../app/viewport';
 import { readAddress } from './addressModel';
@@ -154,7 +153,8 @@ export function AddressCombobox({
         {message !== null ? <div className="text-danger address-search-message">{message}</div> : null}
         {lookingUp ? (
           <div className="address-search-lookup">
-            <Spinner animation="border" size="sm" aria-hidden="true" /> Načítání...
+            {/* The spinner's own markup: the control kit's component would bring its theme code to the first page. */}
+            <div className="spinner-border spinner-border-sm" aria-hidden="true" /> Načítání...
           </div>
         ) : null}
       </div>

@@ -61,9 +61,10 @@ describe('SiteHeader', () => {
     [991, [user], ['Kulinka', '', 'Domů ', 'Můj účet', ' Košík (prázdný)']],
     [1280, [user, ...lines], ['Kulinka', 'Domů ', 'Můj účet', 'Košík2']],
     [991, [user, ...lines], ['Kulinka', '', 'Domů ', 'Můj účet', ' Košík']],
-  ])('at %i px with %j shows its entries in order', (width, actions, expected) => {
+  ])('at %i px with %j shows its entries in order', async (width, actions, expected) => {
     draw(width, actions);
-    expect(entryNames()).toEqual(expected);
+    // The account's menu is loaded once the customer is signed in.
+    await waitFor(() => expect(entryNames()).toEqual(expected));
   });
 
   it('shows " Košík (prázdný)" only in the narrow header of a cart without restaurant', () => {

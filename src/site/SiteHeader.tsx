@@ -1,19 +1,27 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FaBars, FaFacebook, FaShoppingBasket } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { AccountMenu } from '../account/AccountMenu';
+import { LoadBoundary } from '../app/LoadBoundary';
+import { preloadable, usePartSettled } from '../app/preloadable';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';
 import { readerUrls } from '../app/server/endpoints';
 import { onSignInRequested } from '../app/server/session';
-import { useAppState } from '../app/store/AppStore';
+import { useAppState, useSessionEnded } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
 import { NavLink } from '../ui/NavLink';
 import { checkoutPath, homePath, placeName } from './header/headerPaths';
 import { CartAnnouncer } from './header/CartAnnouncer';
 import { MiniCart } from './header/MiniCart';
-import { SessionEndedNotice } from './header/SessionEndedNotice';
+import { FromFirstShowing } from '../ui/FromFirstShowing';
 import './header/SiteHeader.scss';
+
+// Only a signed-in customer has the account's menu, and only a session the server ended its notice: neither is
+// drawn before the page's first answer, so they load when first needed.
+const AccountMenu = preloadable(() => import('../account/AccountMenu').then((m) => m.AccountMenu));
+const SessionEndedNotice = preloadable(() =>
+  import('./header/SessionEndedNotice').then((m) => m.SessionEndedNotice),
+);
 
 /** From this window width up all entries stand in one row. */
 export const WIDE_HEADER_FROM = 992;
@@ -24,6 +32,9 @@ type OpenMenu = 'login' | 'register' | 'account' | 'cart' | null;
 export function SiteHeader() {
   const wide = useViewportWidth() >= WIDE_HEADER_FROM;
   const user = useAppState((state) => state.user);
+  // The sign-in entries stay until the account's menu can take their place at once.
+  const signedIn = usePartSettled(AccountMenu, user !== false) && user !== false;
+  const sessionEnded = useSessionEnded().ended;
   const location = useAppState((state) => state.location);
   const restaurant = useAppState((state) => state.activeRestaurant);
   const [collapsedOpen, setCollapsedOpen] = useState(false);
@@ -47,6 +58,11 @@ export function SiteHeader() {
     setOpenMenu('login');
   }, []);
   useEffect(() => onSignInRequested(openSignIn), [openSignIn]);
+
+  // A customer about to sign in gets the account's menu at once when they have.
+  useEffect(() => {
+    if (openMenu === 'login' || openMenu === 'register') void AccountMenu.load();
+  }, [openMenu]);
 
   useEffect(() => {
     if (wide || !collapsedOpen) return;
@@ -109,8 +125,10 @@ export function SiteHeader() {
                     {'Domů '}
                   </NavLink>
                 </li>
-                {user !== false ? (
-                  <AccountMenu open={openMenu === 'account'} onOpenChange={setAccount} />
+                {signedIn ? (
+                  <LoadBoundary fallback={null} failed={() => null}>
+                    <AccountMenu open={openMenu === 'account'} onOpenChange={setAccount} />
+                  </LoadBoundary>
                 ) : null}
                 {wide ? <MiniCart open={openMenu === 'cart'} onOpenChange={setCart} /> : null}
                 {!wide && restaurant ? (
@@ -129,7 +147,7 @@ export function SiteHeader() {
                     </span>
                   </li>
                 ) : null}
-                {user === false ? (
+                {signedIn ? null : (
                   <>
                     <LoginDropdown open={openMenu === 'login'} onOpenChange={setLogin} />
                     <RegistrationDropdown
@@ -144,15 +162,17 @@ export function SiteHeader() {
                       </a>
                     </li>
                   </>
-                ) : null}
+                )}
               </ul>
             </div>
           </div>
         </nav>
-        <SessionEndedNotice
-          covered={openMenu === 'login' || (!wide && collapsedOpen)}
-          onSignIn={openSignIn}
-        />
+        <FromFirstShowing show={sessionEnded}>
+          <SessionEndedNotice
+            covered={openMenu === 'login' || (!wide && collapsedOpen)}
+            onSignIn={openSignIn}
+          />
+        </FromFirstShowing>
         <CartAnnouncer />
       </header>
       <div className="site-header-spacer" aria-hidden="true" />

@@ -7,7 +7,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** Critical-path JavaScript budgets in KB gzip, by page. */
 const jsBudgets: Record<string, number> = {
   '/': 100,
-  'town list': 150,
+  'town list': 110,
   'restaurant (500 dishes)': 150,
   checkout: 150,
   'order tracking': 120,

@@ -25,6 +25,7 @@ try {
     tls,
     upstream: env.NGINX_UPSTREAM,
     brotli: env.NGINX_BROTLI === '1',
+    nginxVersion: env.NGINX_VERSION,
   });
   if (env.NGINX_OUT) writeFileSync(env.NGINX_OUT, config);
   else process.stdout.write(config);

@@ -1,9 +1,10 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
 import { readBuildSettings } from './buildSettings';
+import { findNginx } from './nginxBinary';
 import { nginxServer, standaloneConfig } from './nginxConfig';
 import { origins, PAGE_HOST, SITE_DOMAIN, topologySettings, type Ports } from './topology';
 
@@ -25,12 +26,9 @@ function fail(message: string): never {
 }
 
 function nginxBinary(): string {
-  for (const candidate of [env.NGINX_PATH, '/usr/sbin/nginx', '/usr/local/sbin/nginx']) {
-    if (candidate !== undefined && existsSync(candidate)) return candidate;
-  }
-  const found = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' }).stdout.trim();
-  if (found !== '') return found;
-  return fail('nginx chybí: na Debianu apt-get install -y nginx (nebo nastavte NGINX_PATH).');
+  return (
+    findNginx(env) ?? fail('nginx chybí: na Debianu apt-get install -y nginx (nebo nastavte NGINX_PATH).')
+  );
 }
 
 function build(): void {

@@ -17,8 +17,16 @@ export type LighthouseFigures = {
 
 const RUNS = 5;
 
-async function runOnce(baseURL: string, bench: BenchPage) {
-  const flags = [...chromiumArgs, '--headless=new'];
+/**
+ * Where the pages are measured: `dataURL` is where their storage is made from (the sandbox itself, when the
+ * page is served by another server in front of it), `chromiumFlags` what that server needs of the browser.
+ */
+export type MeasuredSite = { baseURL: string; dataURL?: string; chromiumFlags?: string[] };
+
+/** One Lighthouse mobile run of the page, its whole report. */
+export async function lighthouseReport(site: MeasuredSite, bench: BenchPage) {
+  const { baseURL, dataURL = baseURL } = site;
+  const flags = [...chromiumArgs, ...(site.chromiumFlags ?? []), '--headless=new'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {
@@ -26,7 +34,7 @@ async function runOnce(baseURL: string, bench: BenchPage) {
     const page = await browser.newPage();
     // Storage is written before the page's own scripts run (a returning visitor, or a full cart); the cache
     // stays cold.
-    await page.evaluateOnNewDocument(fillStorage(await bench.storage(baseURL)));
+    await page.evaluateOnNewDocument(fillStorage(await bench.storage(dataURL)));
     const result = await lighthouse(
       baseURL + bench.path,
       {
@@ -40,27 +48,32 @@ async function runOnce(baseURL: string, bench: BenchPage) {
     await browser.disconnect();
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
-    return {
-      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
-      bestPractices: Math.round((lhr.categories['best-practices']?.score ?? 0) * 100),
-      lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-      tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-      cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
-    };
+    return lhr;
   } finally {
     chrome.kill();
   }
 }
 
+async function runOnce(site: MeasuredSite, bench: BenchPage) {
+  const lhr = await lighthouseReport(site, bench);
+  return {
+    performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    bestPractices: Math.round((lhr.categories['best-practices']?.score ?? 0) * 100),
+    lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+  };
+}
+
 /** Lighthouse with its mobile defaults, the median of five runs for each page. */
-export async function lighthouseFigures(baseURL: string, names: string[]): Promise<LighthouseFigures[]> {
+export async function lighthouseFigures(site: MeasuredSite, names: string[]): Promise<LighthouseFigures[]> {
   const figures: LighthouseFigures[] = [];
   for (const bench of benchPages.filter((page) => names.includes(page.name))) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       progress(`Lighthouse: ${bench.name}, run ${i + 1} of ${RUNS}`);
-      runs.push(await runOnce(baseURL, bench));
+      runs.push(await runOnce(site, bench));
     }
     figures.push({
       name: bench.name,

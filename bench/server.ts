@@ -1,9 +1,15 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as forward, createServer as createHttpServer } from 'node:http';
+import { request as secureRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumArgs, findChromium, missingChromium } from '../scripts/chromium';
+import { readBuildSettings } from '../serving/buildSettings';
+import { brotliStaticModule, findNginx, nginxVersion } from '../serving/nginxBinary';
+import { nginxServer, standaloneConfig } from '../serving/nginxConfig';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -105,6 +111,110 @@ export async function withProductionCaching(upstream: RunningSandbox): Promise<R
     stop: () => {
       proxy.closeAllConnections();
       proxy.close();
+    },
+  };
+}
+
+export type ProductionServing = RunningSandbox & {
+  /** The sandbox itself, for what the bench reads and writes outside the page (a full cart's storage). */
+  dataURL: string;
+  /** Tells Chromium to take the bench's own certificate, and no other unknown one. */
+  chromiumFlags: string[];
+  /** What the bench measured through: the protocol and the precompressed copies served. */
+  described: string;
+};
+
+/** The paths the sandbox answers in place of the outside parties in a build for one host. */
+const OUTSIDE_PARTIES = ['/data/', '/images/', '/_sandbox/', '/maps', '/api.php'];
+
+function certificate(dir: string): { certificate: string; key: string; spki: string } {
+  const paths = { certificate: join(dir, 'cert.pem'), key: join(dir, 'key.pem') };
+  const made = spawnSync(
+    'openssl',
+    [
+      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+      ...['-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+      ...['-keyout', paths.key, '-out', paths.certificate],
+    ],
+    { encoding: 'utf8' },
+  );
+  if (made.status !== 0) throw new Error(`openssl made no certificate: ${made.stderr || made.error}`);
+  const der = new X509Certificate(readFileSync(paths.certificate)).publicKey.export({
+    type: 'spki',
+    format: 'der',
+  });
+  return { ...paths, spki: createHash('sha256').update(der).digest('base64') };
+}
+
+async function answersOver(url: string, ca: Buffer): Promise<boolean> {
+  return new Promise((done) => {
+    const asked = secureRequest(url, { ca }, (answer) => {
+      answer.resume();
+      done((answer.statusCode ?? 500) < 500);
+    });
+    asked.on('error', () => done(false));
+    asked.end();
+  });
+}
+
+/**
+ * The build as production serves it: nginx with the production configuration, HTTPS with a certificate made
+ * here, HTTP/2, the precompressed copies (brotli where this nginx has the module, else gzip) and the long
+ * caching of the built files, in front of the sandbox, which answers the API and the outside parties' paths.
+ */
+export async function servedLikeProduction(
+  dist: string,
+  sandbox: RunningSandbox,
+): Promise<ProductionServing> {
+  const nginx = findNginx();
+  if (!nginx) throw new Error('No nginx to serve the build as production does: apt-get install -y nginx');
+  const settings = readBuildSettings(dist);
+  if (!settings) throw new Error(`${dist} holds no build of the client`);
+  const prefix = mkdtempSync(join(tmpdir(), 'kulinka-bench-nginx-'));
+  // nginx started by root answers from workers of another user, which must reach its temporary files.
+  chmodSync(prefix, 0o755);
+  const tls = certificate(prefix);
+  const port = await freePort();
+  const brotli = brotliStaticModule();
+  const config = join(prefix, 'nginx.conf');
+  writeFileSync(
+    config,
+    standaloneConfig(
+      nginxServer({
+        settings,
+        root: dist,
+        serverName: '127.0.0.1',
+        listen: `127.0.0.1:${port}`,
+        tls,
+        upstream: sandbox.baseURL,
+        nginxVersion: nginxVersion(nginx),
+        plainHttpRedirect: false,
+        upstreamPaths: OUTSIDE_PARTIES,
+        brotli: brotli !== undefined,
+      }),
+      prefix,
+      brotli ? [brotli] : [],
+    ),
+  );
+  const web = spawn(nginx, ['-p', prefix, '-c', config, '-e', join(prefix, 'error.log')], {
+    stdio: 'ignore',
+  });
+  const baseURL = `https://127.0.0.1:${port}`;
+  const ca = readFileSync(tls.certificate);
+  const deadline = Date.now() + 10_000;
+  while (!(await answersOver(`${baseURL}/manifest.json`, ca))) {
+    if (web.exitCode !== null || Date.now() > deadline)
+      throw new Error(`nginx did not start: ${readFileSync(join(prefix, 'error.log'), 'utf8')}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return {
+    baseURL,
+    dataURL: sandbox.baseURL,
+    chromiumFlags: [`--ignore-certificate-errors-spki-list=${tls.spki}`],
+    described: `nginx ${nginxVersion(nginx) ?? ''}, HTTPS with HTTP/2, ${brotli ? 'brotli and gzip' : 'gzip'} copies`,
+    stop: () => {
+      web.kill('SIGTERM');
+      rmSync(prefix, { recursive: true, force: true });
     },
   };
 }

@@ -1,8 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { lighthouseReport, type MeasuredSite } from './lighthouseRuns';
+import { lighthouseReport } from './lighthouseRuns';
 import { benchPages, fillStorage, type BenchPage } from './pages';
-import { buildClient, chromiumArgs, chromiumPath, servedLikeProduction, startSandbox } from './server';
+import {
+  buildClient,
+  chromiumArgs,
+  chromiumPath,
+  servedLikeProduction,
+  startSandbox,
+  type MeasuredSite,
+} from './server';
 
 // `npx tsx bench/lcpBreakdown.ts "town list" [--sandbox]`: one Lighthouse mobile run of one page, served as
 // production serves it (or by the sandbox alone), and what its LCP is made of: the LCP candidates, the requests

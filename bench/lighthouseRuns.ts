@@ -3,7 +3,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { benchPages, fillStorage, type BenchPage } from './pages';
 import { progress } from './progress';
-import { chromiumArgs, chromiumPath, median } from './server';
+import { chromiumArgs, chromiumPath, median, type MeasuredSite } from './server';
 
 export type LighthouseFigures = {
   name: string;
@@ -16,12 +16,6 @@ export type LighthouseFigures = {
 };
 
 const RUNS = 5;
-
-/**
- * Where the pages are measured: `dataURL` is where their storage is made from (the sandbox itself, when the
- * page is served by another server in front of it), `chromiumFlags` what that server needs of the browser.
- */
-export type MeasuredSite = { baseURL: string; dataURL?: string; chromiumFlags?: string[] };
 
 /** One Lighthouse mobile run of the page, its whole report. */
 export async function lighthouseReport(site: MeasuredSite, bench: BenchPage) {

@@ -5,7 +5,7 @@ import { interactionFigures } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
 import { progress } from './progress';
 import { markdownTable, sizeRows, type Row } from './sizeRows';
-import { buildClient, root, servedLikeProduction, startSandbox, withProductionCaching } from './server';
+import { buildClient, root, servedLikeProduction, startSandbox } from './server';
 import { interactionRows, visitRows } from './timingRows';
 import { visitFigures } from './visits';
 
@@ -19,7 +19,6 @@ async function main() {
   progress('building the client');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
-  const cached = await withProductionCaching(sandbox);
   const production = await servedLikeProduction(dist, sandbox);
   try {
     rows.push(...(await sizeRows(sandbox.baseURL, dist)));
@@ -58,11 +57,10 @@ async function main() {
         });
       }
     }
-    rows.push(...visitRows(await visitFigures(cached.baseURL)));
+    rows.push(...visitRows(await visitFigures(production)));
     rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
   } finally {
     production.stop();
-    cached.stop();
     sandbox.stop();
     rmSync(dist, { recursive: true, force: true });
   }

@@ -1,15 +1,20 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createHash, X509Certificate } from 'node:crypto';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request as forward, createServer as createHttpServer } from 'node:http';
+import { readFileSync, rmSync } from 'node:fs';
 import { request as secureRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumArgs, findChromium, missingChromium } from '../scripts/chromium';
 import { readBuildSettings } from '../serving/buildSettings';
-import { brotliStaticModule, findNginx, nginxVersion } from '../serving/nginxBinary';
-import { nginxServer, standaloneConfig } from '../serving/nginxConfig';
+import {
+  brotliStaticModule,
+  findNginx,
+  localCertificate,
+  nginxFolder,
+  nginxVersion,
+  runNginx,
+} from '../serving/localNginx';
+import { nginxServer } from '../serving/nginxConfig';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -73,78 +78,24 @@ export async function startSandbox(staticDir: string): Promise<RunningSandbox> {
   };
 }
 
-/** How the production configuration lets browsers keep the built files: their names change with their content. */
-const BUILT_FILES = /^\/assets\//;
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-
 /**
- * A pass-through in front of the sandbox that answers the built files with the production configuration's
- * caching (the sandbox leaves them to the browser's guess), so that a repeat visit shows what production's does.
+ * Where the pages are measured: `dataURL` is where their storage is made from (the sandbox itself, when the
+ * page is served by another server in front of it), `chromiumFlags` what that server needs of the browser.
  */
-export async function withProductionCaching(upstream: RunningSandbox): Promise<RunningSandbox> {
-  const target = new URL(upstream.baseURL);
-  const proxy = createHttpServer((incoming, outgoing) => {
-    const onward = forward(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: incoming.method,
-        path: incoming.url,
-        headers: incoming.headers,
-      },
-      (answer) => {
-        const headers = { ...answer.headers };
-        if (BUILT_FILES.test(incoming.url ?? '') && (answer.statusCode ?? 500) < 400) {
-          headers['cache-control'] = IMMUTABLE;
-        }
-        outgoing.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(outgoing);
-      },
-    );
-    onward.on('error', () => outgoing.destroy());
-    incoming.pipe(onward);
-  });
-  const port = await freePort();
-  await new Promise<void>((done) => proxy.listen(port, '127.0.0.1', done));
-  return {
-    baseURL: `http://127.0.0.1:${port}`,
-    stop: () => {
-      proxy.closeAllConnections();
-      proxy.close();
-    },
-  };
-}
+export type MeasuredSite = { baseURL: string; dataURL?: string; chromiumFlags?: string[] };
 
-export type ProductionServing = RunningSandbox & {
-  /** The sandbox itself, for what the bench reads and writes outside the page (a full cart's storage). */
-  dataURL: string;
-  /** Tells Chromium to take the bench's own certificate, and no other unknown one. */
-  chromiumFlags: string[];
-  /** What the bench measured through: the protocol and the precompressed copies served. */
-  described: string;
-};
+export type ProductionServing = RunningSandbox &
+  MeasuredSite & {
+    /** The sandbox itself, for what the bench reads and writes outside the page (a full cart's storage). */
+    dataURL: string;
+    /** Tells Chromium to take the bench's own certificate, and no other unknown one. */
+    chromiumFlags: string[];
+    /** What the bench measured through: the protocol and the precompressed copies served. */
+    described: string;
+  };
 
 /** The paths the sandbox answers in place of the outside parties in a build for one host. */
 const OUTSIDE_PARTIES = ['/data/', '/images/', '/_sandbox/', '/maps', '/api.php'];
-
-function certificate(dir: string): { certificate: string; key: string; spki: string } {
-  const paths = { certificate: join(dir, 'cert.pem'), key: join(dir, 'key.pem') };
-  const made = spawnSync(
-    'openssl',
-    [
-      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-      ...['-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
-      ...['-keyout', paths.key, '-out', paths.certificate],
-    ],
-    { encoding: 'utf8' },
-  );
-  if (made.status !== 0) throw new Error(`openssl made no certificate: ${made.stderr || made.error}`);
-  const der = new X509Certificate(readFileSync(paths.certificate)).publicKey.export({
-    type: 'spki',
-    format: 'der',
-  });
-  return { ...paths, spki: createHash('sha256').update(der).digest('base64') };
-}
 
 async function answersOver(url: string, ca: Buffer): Promise<boolean> {
   return new Promise((done) => {
@@ -170,35 +121,23 @@ export async function servedLikeProduction(
   if (!nginx) throw new Error('No nginx to serve the build as production does: apt-get install -y nginx');
   const settings = readBuildSettings(dist);
   if (!settings) throw new Error(`${dist} holds no build of the client`);
-  const prefix = mkdtempSync(join(tmpdir(), 'kulinka-bench-nginx-'));
-  // nginx started by root answers from workers of another user, which must reach its temporary files.
-  chmodSync(prefix, 0o755);
-  const tls = certificate(prefix);
+  const prefix = nginxFolder('kulinka-bench-nginx-');
+  const tls = localCertificate(prefix);
   const port = await freePort();
   const brotli = brotliStaticModule();
-  const config = join(prefix, 'nginx.conf');
-  writeFileSync(
-    config,
-    standaloneConfig(
-      nginxServer({
-        settings,
-        root: dist,
-        serverName: '127.0.0.1',
-        listen: `127.0.0.1:${port}`,
-        tls,
-        upstream: sandbox.baseURL,
-        nginxVersion: nginxVersion(nginx),
-        plainHttpRedirect: false,
-        upstreamPaths: OUTSIDE_PARTIES,
-        brotli: brotli !== undefined,
-      }),
-      prefix,
-      brotli ? [brotli] : [],
-    ),
-  );
-  const web = spawn(nginx, ['-p', prefix, '-c', config, '-e', join(prefix, 'error.log')], {
-    stdio: 'ignore',
+  const server = nginxServer({
+    settings,
+    root: dist,
+    serverName: '127.0.0.1',
+    listen: `127.0.0.1:${port}`,
+    tls,
+    upstream: sandbox.baseURL,
+    nginxVersion: nginxVersion(nginx),
+    plainHttpRedirect: false,
+    upstreamPaths: OUTSIDE_PARTIES,
+    brotli: brotli !== undefined,
   });
+  const web = runNginx(nginx, prefix, server, { modules: brotli ? [brotli] : [] });
   const baseURL = `https://127.0.0.1:${port}`;
   const ca = readFileSync(tls.certificate);
   const deadline = Date.now() + 10_000;

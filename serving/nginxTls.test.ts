@@ -1,15 +1,21 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:http2';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/settings';
-import { nginxServer, standaloneConfig } from './nginxConfig';
-import { brotliStaticModule, findNginx, nginxVersion } from './nginxBinary';
+import { nginxServer } from './nginxConfig';
+import {
+  brotliStaticModule,
+  findNginx,
+  localCertificate,
+  nginxFolder,
+  nginxVersion,
+  runNginx,
+} from './localNginx';
 
 const nginx = findNginx();
 const hasOpenssl = spawnSync('openssl', ['version']).status === 0;
@@ -30,9 +36,7 @@ describe.skipIf(nginx === undefined || !hasOpenssl)('the HTTPS configuration wit
   const brotli = brotliStaticModule();
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'nginx-tls-'));
-    // nginx started by root answers from workers of another user, which must reach the files.
-    chmodSync(dir, 0o755);
+    const dir = nginxFolder('nginx-tls-');
     const dist = join(dir, 'dist');
     mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<html><head></head></html>');
@@ -40,37 +44,26 @@ describe.skipIf(nginx === undefined || !hasOpenssl)('the HTTPS configuration wit
     writeFileSync(join(dist, 'assets', 'app-1a2b3c.js'), script);
     writeFileSync(join(dist, 'assets', 'app-1a2b3c.js.gz'), gzipSync(script));
     writeFileSync(join(dist, 'assets', 'app-1a2b3c.js.br'), brotliCompressSync(script));
-    const made = spawnSync('openssl', [
-      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-      ...['-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
-      ...['-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
-    ]);
-    expect(made.status, String(made.stderr)).toBe(0);
-    ca = readFileSync(join(dir, 'cert.pem'));
+    const tls = localCertificate(dir);
+    ca = readFileSync(tls.certificate);
     port = await freePort();
-    const config = join(dir, 'nginx.conf');
-    writeFileSync(
-      config,
-      standaloneConfig(
-        nginxServer({
-          settings: readSettings({}),
-          root: dist,
-          serverName: '127.0.0.1',
-          listen: `127.0.0.1:${port}`,
-          tls: { certificate: join(dir, 'cert.pem'), key: join(dir, 'key.pem') },
-          upstream: 'http://127.0.0.1:9',
-          nginxVersion: nginxVersion(nginx ?? 'nginx'),
-          plainHttpRedirect: false,
-          brotli: brotli !== undefined,
-        }),
-        dir,
-        brotli ? [brotli] : [],
-      ),
-    );
-    const args = ['-p', dir, '-c', config, '-e', join(dir, 'error.log')];
-    const checked = spawnSync(nginx ?? 'nginx', ['-t', ...args], { encoding: 'utf8' });
+    const server = nginxServer({
+      settings: readSettings({}),
+      root: dist,
+      serverName: '127.0.0.1',
+      listen: `127.0.0.1:${port}`,
+      tls,
+      upstream: 'http://127.0.0.1:9',
+      nginxVersion: nginxVersion(nginx ?? 'nginx'),
+      plainHttpRedirect: false,
+      brotli: brotli !== undefined,
+    });
+    web = runNginx(nginx ?? 'nginx', dir, server, { modules: brotli ? [brotli] : [] });
+    const file = join(dir, 'nginx.conf');
+    const checked = spawnSync(nginx ?? 'nginx', ['-t', '-p', dir, '-c', file, '-e', join(dir, 'error.log')], {
+      encoding: 'utf8',
+    });
     expect(checked.status, checked.stderr).toBe(0);
-    web = spawn(nginx ?? 'nginx', args, { stdio: 'ignore' });
   });
 
   afterAll(() => {

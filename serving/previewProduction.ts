@@ -1,11 +1,10 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
 import { readBuildSettings } from './buildSettings';
-import { findNginx } from './nginxBinary';
-import { nginxServer, standaloneConfig } from './nginxConfig';
+import { findNginx, nginxFolder, runNginx } from './localNginx';
+import { nginxServer } from './nginxConfig';
 import { origins, PAGE_HOST, SITE_DOMAIN, topologySettings, type Ports } from './topology';
 
 // `npm run preview:production`: the client built for production-like hosts and served by nginx with the
@@ -53,27 +52,17 @@ const sandbox = await buildSandbox({
 });
 await sandbox.listen({ port: ports.server, host: '127.0.0.1' });
 
-const prefix = mkdtempSync(join(tmpdir(), 'kulinka-nginx-'));
-// nginx started by root answers from workers of another user, which must reach its temporary files.
-chmodSync(prefix, 0o755);
+const prefix = nginxFolder('kulinka-nginx-');
 const config = join(prefix, 'nginx.conf');
-writeFileSync(
-  config,
-  standaloneConfig(
-    nginxServer({
-      settings,
-      root: dist,
-      serverName: PAGE_HOST,
-      listen: `127.0.0.1:${ports.page}`,
-      // nginx resolves names once at its start, and *.localhost is the browser's own convention.
-      upstream: `http://127.0.0.1:${ports.server}`,
-    }),
-    prefix,
-  ),
-);
-const web = spawn(nginx, ['-p', prefix, '-c', config, '-e', join(prefix, 'error.log')], {
-  stdio: ['ignore', 'inherit', 'inherit'],
+const server = nginxServer({
+  settings,
+  root: dist,
+  serverName: PAGE_HOST,
+  listen: `127.0.0.1:${ports.page}`,
+  // nginx resolves names once at its start, and *.localhost is the browser's own convention.
+  upstream: `http://127.0.0.1:${ports.server}`,
 });
+const web = runNginx(nginx, prefix, server, { stdio: ['ignore', 'inherit', 'inherit'] });
 
 let stopping = false;
 const stop = (code: number) => {

@@ -1,5 +1,9 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
+import { loadArtifacts } from 'lighthouse/core/lib/asset-saver.js';
 import { lighthouseReport } from './lighthouseRuns';
 import { benchPages, fillStorage, type BenchPage } from './pages';
 import {
@@ -13,8 +17,9 @@ import {
 
 // `npx tsx bench/lcpBreakdown.ts "town list" [--sandbox]`: one Lighthouse mobile run of one page, served as
 // production serves it (or by the sandbox alone), and what its LCP is made of: the LCP candidates, the requests
-// that started before the paint was observed (the simulation puts all of them before it), the main thread's
-// work and the server latency the simulation assumes. BENCH_DIST reuses a build.
+// that started before the paint was observed, the main thread's work, the server latency the simulation assumes,
+// and the simulation's own two graphs of the LCP (Lighthouse's LCP is their mean): when each request and each
+// task of 8 ms or more starts and ends on the simulated line. BENCH_DIST reuses a build.
 
 type Lhr = Awaited<ReturnType<typeof lighthouseReport>>;
 type Item = Record<string, unknown>;
@@ -115,6 +120,44 @@ async function lcpCandidates(site: MeasuredSite, bench: BenchPage): Promise<void
   }
 }
 
+/** The simulated LCP's optimistic and pessimistic graphs, from the run's saved trace and network log. */
+async function simulatedGraphs(folder: string): Promise<void> {
+  const artifacts = loadArtifacts(folder);
+  const { settings } = artifacts;
+  const trace = artifacts.Trace;
+  const devtoolsLog = artifacts.DevtoolsLog;
+  if (!trace || !devtoolsLog) throw new Error('The run kept no trace or network log');
+  const result = await LanternLargestContentfulPaint.request(
+    {
+      trace,
+      devtoolsLog,
+      gatherContext: artifacts.GatherContext,
+      settings,
+      URL: artifacts.URL,
+      simulator: undefined,
+    },
+    { computedCache: new Map(), settings },
+  );
+  for (const [label, estimate] of [
+    ['optimistic', result.optimisticEstimate],
+    ['pessimistic', result.pessimisticEstimate],
+  ] as const) {
+    console.log(`\nsimulated, ${label}: ${Math.round(estimate.timeInMs)} ms`);
+    const nodes = [...estimate.nodeTimings.entries()].sort((a, b) => a[1].startTime - b[1].startTime);
+    for (const [node, timing] of nodes) {
+      const took = timing.endTime - timing.startTime;
+      const what =
+        node.type === 'network'
+          ? `${node.request.priority.padEnd(8)} ${String(node.request.transferSize).padStart(7)} B  ${short(node.request.url).slice(0, 80)}`
+          : `CPU ${[...new Set<string>(node.childEvents.map((event: { name: string }) => event.name))].filter((n) => /^(EvaluateScript|FunctionCall|TimerFire|RunMicrotasks|ParseHTML|UpdateLayoutTree|Layout|Paint)$/.test(n)).join(', ')}`;
+      if (node.type === 'cpu' && took < 8) continue;
+      console.log(
+        `  ${String(Math.round(timing.startTime)).padStart(5)} → ${String(Math.round(timing.endTime)).padStart(5)}  ${what}`,
+      );
+    }
+  }
+}
+
 const name = process.argv[2] ?? 'town list';
 const bench = benchPages.find((page) => page.name === name);
 if (!bench) throw new Error(`No bench page named ${name}: ${benchPages.map((page) => page.name).join(', ')}`);
@@ -124,7 +167,13 @@ const served = process.argv.includes('--sandbox') ? null : await servedLikeProdu
 try {
   const site = served ?? sandbox;
   console.log(`served by ${served?.described ?? 'the sandbox'}`);
-  print(await lighthouseReport(site, bench));
+  const kept = mkdtempSync(join(tmpdir(), 'kulinka-lighthouse-'));
+  try {
+    print(await lighthouseReport(site, bench, kept));
+    await simulatedGraphs(kept);
+  } finally {
+    rmSync(kept, { recursive: true, force: true });
+  }
   await lcpCandidates(site, bench);
 } finally {
   served?.stop();

@@ -17,8 +17,8 @@ export type LighthouseFigures = {
 
 const RUNS = 5;
 
-/** One Lighthouse mobile run of the page, its whole report. */
-export async function lighthouseReport(site: MeasuredSite, bench: BenchPage) {
+/** One Lighthouse mobile run of the page, its whole report; `keepIn`: a folder for the run's trace and logs. */
+export async function lighthouseReport(site: MeasuredSite, bench: BenchPage, keepIn?: string) {
   const { baseURL, dataURL = baseURL } = site;
   const flags = [...chromiumArgs, ...(site.chromiumFlags ?? []), '--headless=new'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -35,6 +35,7 @@ export async function lighthouseReport(site: MeasuredSite, bench: BenchPage) {
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        ...(keepIn ? { gatherMode: keepIn, auditMode: keepIn } : {}),
       },
       undefined,
       page,

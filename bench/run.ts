@@ -5,7 +5,7 @@ import { interactionFigures } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
 import { progress } from './progress';
 import { markdownTable, sizeRows, type Row } from './sizeRows';
-import { buildClient, root, startSandbox, withProductionCaching } from './server';
+import { buildClient, root, servedLikeProduction, startSandbox } from './server';
 import { interactionRows, visitRows } from './timingRows';
 import { visitFigures } from './visits';
 
@@ -19,12 +19,13 @@ async function main() {
   progress('building the client');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
-  const cached = await withProductionCaching(sandbox);
+  const production = await servedLikeProduction(dist, sandbox);
   try {
     rows.push(...(await sizeRows(sandbox.baseURL, dist)));
 
     if (!quick) {
-      for (const page of await lighthouseFigures(sandbox.baseURL, [
+      progress(`Lighthouse through ${production.described}`);
+      for (const page of await lighthouseFigures(production, [
         '/',
         'town list',
         'restaurant (500 dishes)',
@@ -56,10 +57,10 @@ async function main() {
         });
       }
     }
-    rows.push(...visitRows(await visitFigures(cached.baseURL)));
+    rows.push(...visitRows(await visitFigures(production)));
     rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
   } finally {
-    cached.stop();
+    production.stop();
     sandbox.stop();
     rmSync(dist, { recursive: true, force: true });
   }

@@ -1,9 +1,20 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { request as forward, createServer as createHttpServer } from 'node:http';
+import { readFileSync, rmSync } from 'node:fs';
+import { request as secureRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumArgs, findChromium, missingChromium } from '../scripts/chromium';
+import { readBuildSettings } from '../serving/buildSettings';
+import {
+  brotliStaticModule,
+  findNginx,
+  localCertificate,
+  nginxFolder,
+  nginxVersion,
+  runNginx,
+} from '../serving/localNginx';
+import { nginxServer } from '../serving/nginxConfig';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -67,44 +78,82 @@ export async function startSandbox(staticDir: string): Promise<RunningSandbox> {
   };
 }
 
-/** How the production configuration lets browsers keep the built files: their names change with their content. */
-const BUILT_FILES = /^\/assets\//;
-const IMMUTABLE = 'public, max-age=31536000, immutable';
+/**
+ * Where the pages are measured: `dataURL` is where their storage is made from (the sandbox itself, when the
+ * page is served by another server in front of it), `chromiumFlags` what that server needs of the browser.
+ */
+export type MeasuredSite = { baseURL: string; dataURL?: string; chromiumFlags?: string[] };
+
+export type ProductionServing = RunningSandbox &
+  MeasuredSite & {
+    /** The sandbox itself, for what the bench reads and writes outside the page (a full cart's storage). */
+    dataURL: string;
+    /** Tells Chromium to take the bench's own certificate, and no other unknown one. */
+    chromiumFlags: string[];
+    /** What the bench measured through: the protocol and the precompressed copies served. */
+    described: string;
+  };
+
+/** The paths the sandbox answers in place of the outside parties in a build for one host. */
+const OUTSIDE_PARTIES = ['/data/', '/images/', '/_sandbox/', '/maps', '/api.php'];
+
+async function answersOver(url: string, ca: Buffer): Promise<boolean> {
+  return new Promise((done) => {
+    const asked = secureRequest(url, { ca }, (answer) => {
+      answer.resume();
+      done((answer.statusCode ?? 500) < 500);
+    });
+    asked.on('error', () => done(false));
+    asked.end();
+  });
+}
 
 /**
- * A pass-through in front of the sandbox that answers the built files with the production configuration's
- * caching (the sandbox leaves them to the browser's guess), so that a repeat visit shows what production's does.
+ * The build as production serves it: nginx with the production configuration, HTTPS with a certificate made
+ * here, HTTP/2, the precompressed copies (brotli where this nginx has the module, else gzip) and the long
+ * caching of the built files, in front of the sandbox, which answers the API and the outside parties' paths.
  */
-export async function withProductionCaching(upstream: RunningSandbox): Promise<RunningSandbox> {
-  const target = new URL(upstream.baseURL);
-  const proxy = createHttpServer((incoming, outgoing) => {
-    const onward = forward(
-      {
-        host: target.hostname,
-        port: target.port,
-        method: incoming.method,
-        path: incoming.url,
-        headers: incoming.headers,
-      },
-      (answer) => {
-        const headers = { ...answer.headers };
-        if (BUILT_FILES.test(incoming.url ?? '') && (answer.statusCode ?? 500) < 400) {
-          headers['cache-control'] = IMMUTABLE;
-        }
-        outgoing.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(outgoing);
-      },
-    );
-    onward.on('error', () => outgoing.destroy());
-    incoming.pipe(onward);
-  });
+export async function servedLikeProduction(
+  dist: string,
+  sandbox: RunningSandbox,
+): Promise<ProductionServing> {
+  const nginx = findNginx();
+  if (!nginx) throw new Error('No nginx to serve the build as production does: apt-get install -y nginx');
+  const settings = readBuildSettings(dist);
+  if (!settings) throw new Error(`${dist} holds no build of the client`);
+  const prefix = nginxFolder('kulinka-bench-nginx-');
+  const tls = localCertificate(prefix);
   const port = await freePort();
-  await new Promise<void>((done) => proxy.listen(port, '127.0.0.1', done));
+  const brotli = brotliStaticModule();
+  const server = nginxServer({
+    settings,
+    root: dist,
+    serverName: '127.0.0.1',
+    listen: `127.0.0.1:${port}`,
+    tls,
+    upstream: sandbox.baseURL,
+    nginxVersion: nginxVersion(nginx),
+    plainHttpRedirect: false,
+    upstreamPaths: OUTSIDE_PARTIES,
+    brotli: brotli !== undefined,
+  });
+  const web = runNginx(nginx, prefix, server, { modules: brotli ? [brotli] : [] });
+  const baseURL = `https://127.0.0.1:${port}`;
+  const ca = readFileSync(tls.certificate);
+  const deadline = Date.now() + 10_000;
+  while (!(await answersOver(`${baseURL}/manifest.json`, ca))) {
+    if (web.exitCode !== null || Date.now() > deadline)
+      throw new Error(`nginx did not start: ${readFileSync(join(prefix, 'error.log'), 'utf8')}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
   return {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL,
+    dataURL: sandbox.baseURL,
+    chromiumFlags: [`--ignore-certificate-errors-spki-list=${tls.spki}`],
+    described: `nginx ${nginxVersion(nginx) ?? ''}, HTTPS with HTTP/2, ${brotli ? 'brotli and gzip' : 'gzip'} copies`,
     stop: () => {
-      proxy.closeAllConnections();
-      proxy.close();
+      web.kill('SIGTERM');
+      rmSync(prefix, { recursive: true, force: true });
     },
   };
 }

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
 import { benchPages, fillStorage, type BenchPage } from './pages';
 import { progress } from './progress';
-import { chromiumArgs, chromiumPath, median } from './server';
+import { chromiumArgs, chromiumPath, median, type MeasuredSite } from './server';
 
 const RUNS = 3;
 
@@ -85,14 +85,14 @@ async function load(page: Page, traffic: Traffic, url: string, bench: BenchPage)
   return { loads, usable, ...traffic };
 }
 
-async function visit(browser: Browser, baseURL: string, bench: BenchPage, first: boolean) {
+async function visit(browser: Browser, site: MeasuredSite, bench: BenchPage, first: boolean) {
   const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
   try {
     const page = await context.newPage();
-    if (!first) await page.addInitScript(fillStorage(await bench.storage(baseURL)));
+    if (!first) await page.addInitScript(fillStorage(await bench.storage(site.dataURL ?? site.baseURL)));
     let traffic: Traffic = { requests: 0, builtFiles: 0, bytes: 0 };
     await throttle(page, () => traffic);
-    const url = baseURL + bench.path;
+    const url = site.baseURL + bench.path;
     const opened = await load(page, traffic, url, bench);
     // The same customer comes back: the browser's cache and the storage are as the first load left them.
     traffic = { requests: 0, builtFiles: 0, bytes: 0 };
@@ -119,8 +119,11 @@ function medianLoad(loads: Load[]): Load {
  * version, cold cache) and that customer's repeat visit (warm cache), on a slow 4G line with the CPU slowed
  * four times; the median of three of each.
  */
-export async function visitFigures(baseURL: string): Promise<VisitFigures[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+export async function visitFigures(site: MeasuredSite): Promise<VisitFigures[]> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...(site.chromiumFlags ?? [])],
+  });
   const figures: VisitFigures[] = [];
   try {
     for (const bench of benchPages) {
@@ -129,8 +132,8 @@ export async function visitFigures(baseURL: string): Promise<VisitFigures[]> {
       const repeat: Load[] = [];
       for (let run = 1; run <= RUNS; run++) {
         progress(`visits: ${bench.name}, run ${run} of ${RUNS}`);
-        if (bench.firstVisit) first.push((await visit(browser, baseURL, bench, true)).opened);
-        const { opened, again } = await visit(browser, baseURL, bench, false);
+        if (bench.firstVisit) first.push((await visit(browser, site, bench, true)).opened);
+        const { opened, again } = await visit(browser, site, bench, false);
         returning.push(opened);
         if (again) repeat.push(again);
       }

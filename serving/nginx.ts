@@ -1,12 +1,20 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readBuildSettings } from './buildSettings';
+import { findNginx, nginxVersion } from './localNginx';
 import { ConfigRefusal, nginxServer } from './nginxConfig';
 
 // `npm run nginx:config`: the nginx server block for the build in NGINX_ROOT (dist/), written to NGINX_OUT or
 // printed. The page's hosts come from the build itself; the serving side names its own host and certificate.
 
 const env = process.env;
+
+/** The version of this machine's nginx, which usually is the one that will read the configuration. */
+function localVersion(): string | undefined {
+  const binary = findNginx(env);
+  return binary ? nginxVersion(binary) : undefined;
+}
+
 const root = resolve(env.NGINX_ROOT ?? 'dist');
 
 try {
@@ -25,6 +33,7 @@ try {
     tls,
     upstream: env.NGINX_UPSTREAM,
     brotli: env.NGINX_BROTLI === '1',
+    nginxVersion: env.NGINX_VERSION ?? localVersion(),
   });
   if (env.NGINX_OUT) writeFileSync(env.NGINX_OUT, config);
   else process.stdout.write(config);

@@ -25,6 +25,7 @@ describe('the nginx configuration refuses what would change its meaning', () => 
     ['a relative root', { root: 'dist' }],
     ['no ordering server', { settings: { ...settings, APP_ROOT_URL: '' } }],
     ['an ordering server that is no web address', { upstream: 'file:///etc/passwd' }],
+    ['a passed path with a directive', { upstreamPaths: ['/data/ { return 200; } location /x'] }],
   ])('%s', (_name, change) => {
     expect(() => nginxServer({ ...base, ...change })).toThrow(ConfigRefusal);
   });
@@ -36,6 +37,32 @@ describe('the nginx configuration refuses what would change its meaning', () => 
     expect(secure).toContain('listen 443 ssl;');
     expect(secure).toContain('add_header strict-transport-security "max-age=31536000" always;');
     expect(secure).toContain('return 301 https://$host$request_uri;');
+  });
+
+  const tls = { listen: '443', tls: { certificate: '/c.pem', key: '/k.pem' } };
+  it.each([
+    ['1.22.1', 'listen 443 ssl http2;', false],
+    ['1.25.0', 'listen 443 ssl http2;', false],
+    ['1.25.1', 'listen 443 ssl;', true],
+    ['1.26.3', 'listen 443 ssl;', true],
+    [undefined, 'listen 443 ssl;', true],
+  ])('writes HTTP/2 as nginx %s reads it', (nginxVersion, listen, directive) => {
+    const config = nginxServer({ ...base, ...tls, nginxVersion });
+    expect(config).toContain(listen);
+    expect(config.includes('http2 on;')).toBe(directive);
+  });
+
+  it('leaves out the plain HTTP server when asked, and passes further paths to the upstream as they are', () => {
+    const config = nginxServer({
+      ...base,
+      ...tls,
+      plainHttpRedirect: false,
+      upstream: 'http://127.0.0.1:8081',
+      upstreamPaths: ['/data/', '/_sandbox/'],
+    });
+    expect(config).not.toContain('listen 80;');
+    expect(config).toContain('location ^~ /data/ {\n        proxy_pass "http://127.0.0.1:8081";');
+    expect(config).toContain('location ^~ /_sandbox/ {\n        proxy_pass "http://127.0.0.1:8081";');
   });
 
   it('passes the API paths on under the ordering server’s own prefix, checking its certificate', () => {

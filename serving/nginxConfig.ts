@@ -25,6 +25,18 @@ export type ServeOptions = {
   upstream?: string;
   /** nginx's brotli_static module is loaded: the .br files are served too. */
   brotli?: boolean;
+  /**
+   * The version of the nginx that will read the configuration, e.g. "1.22.1"; the current form when unknown.
+   * Before 1.25.1 HTTP/2 is a parameter of `listen`, and the `http2` directive stops nginx.
+   */
+  nginxVersion?: string;
+  /** With HTTPS, a second server on port 80 that leads plain HTTP there (the default). */
+  plainHttpRedirect?: boolean;
+  /**
+   * Further path prefixes that the upstream answers as they are: a preview or bench on one host, where the
+   * sandbox also plays the media host and the payment provider.
+   */
+  upstreamPaths?: readonly string[];
 };
 
 /** The nonce nginx makes for each answer: 128 random bits, written as hex. */
@@ -94,6 +106,18 @@ const FILE_TYPES = [
   ['text/plain', 'txt'],
 ];
 
+/** Whether `version` (e.g. "1.22.1") is older than `than`; an unknown version is taken as current. */
+function olderThan(version: string | undefined, than: readonly number[]): boolean {
+  if (version === undefined) return false;
+  const parts = version.split('.').map(Number);
+  for (let i = 0; i < than.length; i++) {
+    const part = parts[i] ?? 0;
+    const limit = than[i] ?? 0;
+    if (part !== limit) return part < limit;
+  }
+  return false;
+}
+
 /** One server block for the page's host (and, with HTTPS, one that sends plain HTTP there). */
 export function nginxServer(options: ServeOptions): string {
   const root = checked(options.root, /^\/[A-Za-z0-9._\-/]*$/, 'The folder of the built client');
@@ -106,6 +130,10 @@ export function nginxServer(options: ServeOptions): string {
   const upstream = upstreamOf(options);
   const passTo = `${upstream.origin}${upstream.pathname.replace(/\/$/, '')}/api/`;
   const https = options.tls !== undefined;
+  const http2Listen = https && olderThan(options.nginxVersion, [1, 25, 1]);
+  const upstreamPaths = (options.upstreamPaths ?? []).map((path) =>
+    checked(path, /^\/[A-Za-z0-9._\-/]*$/, 'A path passed to the upstream'),
+  );
   const always = { ...commonSecurityHeaders, ...(https ? { 'strict-transport-security': HSTS } : {}) };
   const policy = policyForSettings(NONCE_PLACEHOLDER, options.settings);
   const i1 = '    ';
@@ -117,8 +145,8 @@ export function nginxServer(options: ServeOptions): string {
     `# The ordering client on ${name}, made from the settings of the build in ${root}.`,
     "# Make it again after every build: the page's policy names the hosts that build calls.",
     'server {',
-    `${i1}listen ${listen}${https ? ' ssl' : ''};`,
-    ...(https ? [`${i1}http2 on;`] : []),
+    `${i1}listen ${listen}${https ? ' ssl' : ''}${http2Listen ? ' http2' : ''};`,
+    ...(https && !http2Listen ? [`${i1}http2 on;`] : []),
     `${i1}server_name ${name};`,
     `${i1}root ${quoted(root, 'The folder of the built client')};`,
     `${i1}server_tokens off;`,
@@ -208,9 +236,16 @@ export function nginxServer(options: ServeOptions): string {
         ]
       : []),
     `${i1}}`,
+    ...upstreamPaths.flatMap((path) => [
+      '',
+      `${i1}location ^~ ${path} {`,
+      `${i2}proxy_pass ${quoted(upstream.origin, "The upstream's address")};`,
+      `${i2}proxy_set_header Host ${quoted(upstreamHost(options, upstream), "The ordering server's host")};`,
+      `${i1}}`,
+    ]),
     '}',
   ];
-  if (https) {
+  if (https && options.plainHttpRedirect !== false) {
     lines.push(
       '',
       `# Plain HTTP only leads to HTTPS.`,
@@ -225,10 +260,14 @@ export function nginxServer(options: ServeOptions): string {
   return `${lines.join('\n')}\n`;
 }
 
-/** A whole configuration for nginx run as an ordinary process, with every path of its own under `prefix`. */
-export function standaloneConfig(server: string, prefix: string): string {
+/**
+ * A whole configuration for nginx run as an ordinary process, with every path of its own under `prefix`;
+ * `modules`: dynamic modules to load (such as brotli_static), by their paths.
+ */
+export function standaloneConfig(server: string, prefix: string, modules: readonly string[] = []): string {
   const dir = checked(prefix, /^\/[A-Za-z0-9._\-/]*$/, 'The folder of the nginx process');
   return [
+    ...modules.map((module) => `load_module ${quoted(module, 'A module')};`),
     'daemon off;',
     'worker_processes 1;',
     `pid ${dir}/nginx.pid;`,

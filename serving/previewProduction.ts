@@ -1,10 +1,10 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
 import { readBuildSettings } from './buildSettings';
-import { nginxServer, standaloneConfig } from './nginxConfig';
+import { findNginx, nginxFolder, runNginx } from './localNginx';
+import { nginxServer } from './nginxConfig';
 import { origins, PAGE_HOST, SITE_DOMAIN, topologySettings, type Ports } from './topology';
 
 // `npm run preview:production`: the client built for production-like hosts and served by nginx with the
@@ -25,12 +25,9 @@ function fail(message: string): never {
 }
 
 function nginxBinary(): string {
-  for (const candidate of [env.NGINX_PATH, '/usr/sbin/nginx', '/usr/local/sbin/nginx']) {
-    if (candidate !== undefined && existsSync(candidate)) return candidate;
-  }
-  const found = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' }).stdout.trim();
-  if (found !== '') return found;
-  return fail('nginx chybí: na Debianu apt-get install -y nginx (nebo nastavte NGINX_PATH).');
+  return (
+    findNginx(env) ?? fail('nginx chybí: na Debianu apt-get install -y nginx (nebo nastavte NGINX_PATH).')
+  );
 }
 
 function build(): void {
@@ -55,27 +52,17 @@ const sandbox = await buildSandbox({
 });
 await sandbox.listen({ port: ports.server, host: '127.0.0.1' });
 
-const prefix = mkdtempSync(join(tmpdir(), 'kulinka-nginx-'));
-// nginx started by root answers from workers of another user, which must reach its temporary files.
-chmodSync(prefix, 0o755);
+const prefix = nginxFolder('kulinka-nginx-');
 const config = join(prefix, 'nginx.conf');
-writeFileSync(
-  config,
-  standaloneConfig(
-    nginxServer({
-      settings,
-      root: dist,
-      serverName: PAGE_HOST,
-      listen: `127.0.0.1:${ports.page}`,
-      // nginx resolves names once at its start, and *.localhost is the browser's own convention.
-      upstream: `http://127.0.0.1:${ports.server}`,
-    }),
-    prefix,
-  ),
-);
-const web = spawn(nginx, ['-p', prefix, '-c', config, '-e', join(prefix, 'error.log')], {
-  stdio: ['ignore', 'inherit', 'inherit'],
+const server = nginxServer({
+  settings,
+  root: dist,
+  serverName: PAGE_HOST,
+  listen: `127.0.0.1:${ports.page}`,
+  // nginx resolves names once at its start, and *.localhost is the browser's own convention.
+  upstream: `http://127.0.0.1:${ports.server}`,
 });
+const web = runNginx(nginx, prefix, server, { stdio: ['ignore', 'inherit', 'inherit'] });
 
 let stopping = false;
 const stop = (code: number) => {

@@ -11,19 +11,20 @@ import { visitFigures } from './visits';
 
 // `npm run bench`: builds the client, serves it with the sandbox and prints every figure beside its budget.
 // Progress lines go to the error stream. `--readme` also writes the table into README.md between its bench
-// markers; `--quick` skips Lighthouse.
+// markers; `--quick` skips Lighthouse; `--only=interactions` measures the interactions alone.
 
 async function main() {
   const quick = process.argv.includes('--quick');
+  const interactionsOnly = process.argv.includes('--only=interactions');
   const rows: Row[] = [];
   progress('building the client');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
   const cached = await withProductionCaching(sandbox);
   try {
-    rows.push(...(await sizeRows(sandbox.baseURL, dist)));
+    if (!interactionsOnly) rows.push(...(await sizeRows(sandbox.baseURL, dist)));
 
-    if (!quick) {
+    if (!quick && !interactionsOnly) {
       for (const page of await lighthouseFigures(sandbox.baseURL, [
         '/',
         'town list',
@@ -56,7 +57,7 @@ async function main() {
         });
       }
     }
-    rows.push(...visitRows(await visitFigures(cached.baseURL)));
+    if (!interactionsOnly) rows.push(...visitRows(await visitFigures(cached.baseURL)));
     rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
   } finally {
     cached.stop();

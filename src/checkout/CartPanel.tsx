@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Form from 'react-bootstrap/Form';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
@@ -40,8 +40,11 @@ function Row({ label, value, className = '' }: RowProps) {
   );
 }
 
-/** The order summary beside the menu and the checkout. */
-export function CartPanel({
+/**
+ * The order summary beside the menu and the checkout. It reads the cart from the store itself, so a screen
+ * drawn again around it (the checkout, whenever one of its answers arrives) leaves it as it is.
+ */
+export const CartPanel = memo(function CartPanel({
   isInCheckout,
   minimal_order,
   info,
@@ -172,4 +175,4 @@ export function CartPanel({
       </div>
     </section>
   );
-}
+});

@@ -7,6 +7,7 @@ import { useAppState, useDispatch } from '../app/store/AppStore';
 import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
+import { startCheckoutReads, useScreenAhead } from '../app/screenAhead';
 import './cart.scss';
 
 export type CartPanelProps = {
@@ -93,6 +94,8 @@ export const CartPanel = memo(function CartPanel({
   const checkoutPath = restaurant
     ? `/rozvoz-jidel/${encodeURIComponent(restaurant.mesto_url ?? '')}/${encodeURIComponent(restaurant.rest_url)}/platba`
     : null;
+  const leadsToCheckout = canContinue && !isInCheckout && checkoutPath !== null;
+  useScreenAhead(leadsToCheckout ? checkoutPath : null);
 
   return (
     <section className="cart-panel card" aria-labelledby="cart-panel-title">
@@ -167,8 +170,12 @@ export const CartPanel = memo(function CartPanel({
             Pokračovat k objednávce
           </button>
         ) : null}
-        {canContinue && !isInCheckout && checkoutPath ? (
-          <Link className="btn btn-primary w-100 mt-3" to={checkoutPath}>
+        {leadsToCheckout && restaurant !== null ? (
+          <Link
+            className="btn btn-primary w-100 mt-3"
+            to={checkoutPath}
+            onClick={(event) => startCheckoutReads(event, restaurant.rest_url)}
+          >
             {isOpen ? 'Objednat' : 'Objednat na později'}
           </Link>
         ) : null}

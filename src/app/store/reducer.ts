@@ -93,6 +93,8 @@ export function reducer(state: AppState, action: Action): AppState {
     }
     case 'SET_ACTIVERESTAURANT':
     case 'LOADACTIVERESTAURANT': {
+      // Every add names the cart's restaurant again; the same record changes nothing.
+      if (sameData(action.payload, state.activeRestaurant?.raw)) return state;
       return { ...state, activeRestaurant: readRestaurantRecord(action.payload) };
     }
     case 'LOADLOCATION': {

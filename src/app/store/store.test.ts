@@ -262,6 +262,16 @@ describe('reducer', () => {
     }
   });
 
+  it('SET_ACTIVERESTAURANT: the cart’s restaurant named again keeps the state; a changed record replaces it', () => {
+    const state = withCart([line(1)]);
+    expect(reducer(state, { type: 'SET_ACTIVERESTAURANT', payload: { ...brno } })).toBe(state);
+    const pickup = reducer(state, {
+      type: 'SET_ACTIVERESTAURANT',
+      payload: { ...brno, deliverOrPickup: true },
+    });
+    expect(pickup.activeRestaurant?.deliverOrPickup).toBe(true);
+  });
+
   it('leaves the state alone for an unknown action', () => {
     const state = withCart([line(1)]);
     expect(reducer(state, { type: 'NOPE' } as never)).toBe(state);

@@ -11,19 +11,20 @@ import { visitFigures } from './visits';
 
 // `npm run bench`: builds the client, serves it with the sandbox and prints every figure beside its budget.
 // Progress lines go to the error stream. `--readme` also writes the table into README.md between its bench
-// markers; `--quick` skips Lighthouse.
+// markers; `--quick` skips Lighthouse; `--only=interactions` measures the interactions alone.
 
 async function main() {
   const quick = process.argv.includes('--quick');
+  const interactionsOnly = process.argv.includes('--only=interactions');
   const rows: Row[] = [];
   progress('building the client');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
   const production = await servedLikeProduction(dist, sandbox);
   try {
-    rows.push(...(await sizeRows(sandbox.baseURL, dist)));
+    if (!interactionsOnly) rows.push(...(await sizeRows(sandbox.baseURL, dist)));
 
-    if (!quick) {
+    if (!quick && !interactionsOnly) {
       progress(`Lighthouse through ${production.described}`);
       for (const page of await lighthouseFigures(production, [
         '/',
@@ -57,7 +58,7 @@ async function main() {
         });
       }
     }
-    rows.push(...visitRows(await visitFigures(production)));
+    if (!interactionsOnly) rows.push(...visitRows(await visitFigures(production)));
     rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
   } finally {
     production.stop();

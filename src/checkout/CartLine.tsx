@@ -1,10 +1,14 @@
+import { memo } from 'react';
 import type { CartItem } from '../app/records';
 import { useDispatch } from '../app/store/AppStore';
 
 type CartLineProps = { line: CartItem };
 
-/** One cart entry with its options and the controls that change its quantity. */
-export function CartLine({ line }: CartLineProps) {
+/**
+ * One cart entry with its options and the controls that change its quantity; drawn again only when its line
+ * changes (the cart keeps the lines that an add or a removal does not touch).
+ */
+export const CartLine = memo(function CartLine({ line }: CartLineProps) {
   const dispatch = useDispatch();
   const name = line.nazev;
   const quantity = line.quantity;
@@ -55,4 +59,4 @@ export function CartLine({ line }: CartLineProps) {
       </div>
     </li>
   );
-}
+});

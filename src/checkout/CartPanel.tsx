@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Form from 'react-bootstrap/Form';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
@@ -7,6 +7,7 @@ import { useAppState, useDispatch } from '../app/store/AppStore';
 import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
+import { startCheckoutReads, useScreenAhead } from '../app/screenAhead';
 import './cart.scss';
 
 export type CartPanelProps = {
@@ -40,8 +41,11 @@ function Row({ label, value, className = '' }: RowProps) {
   );
 }
 
-/** The order summary beside the menu and the checkout. */
-export function CartPanel({
+/**
+ * The order summary beside the menu and the checkout. It reads the cart from the store itself, so a screen
+ * drawn again around it (the checkout, whenever one of its answers arrives) leaves it as it is.
+ */
+export const CartPanel = memo(function CartPanel({
   isInCheckout,
   minimal_order,
   info,
@@ -90,6 +94,8 @@ export function CartPanel({
   const checkoutPath = restaurant
     ? `/rozvoz-jidel/${encodeURIComponent(restaurant.mesto_url ?? '')}/${encodeURIComponent(restaurant.rest_url)}/platba`
     : null;
+  const leadsToCheckout = canContinue && !isInCheckout && checkoutPath !== null;
+  useScreenAhead(leadsToCheckout ? checkoutPath : null);
 
   return (
     <section className="cart-panel card" aria-labelledby="cart-panel-title">
@@ -164,12 +170,16 @@ export function CartPanel({
             Pokračovat k objednávce
           </button>
         ) : null}
-        {canContinue && !isInCheckout && checkoutPath ? (
-          <Link className="btn btn-primary w-100 mt-3" to={checkoutPath}>
+        {leadsToCheckout && restaurant !== null ? (
+          <Link
+            className="btn btn-primary w-100 mt-3"
+            to={checkoutPath}
+            onClick={(event) => startCheckoutReads(event, restaurant.rest_url)}
+          >
             {isOpen ? 'Objednat' : 'Objednat na později'}
           </Link>
         ) : null}
       </div>
     </section>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useCoveredEdge } from '../app/coveredEdges';
+import { startCheckoutReads, useScreenAhead } from '../app/screenAhead';
 import { Link } from '../app/router';
 import { FaShoppingCart } from 'react-icons/fa';
 import { useAppState } from '../app/store/AppStore';
@@ -16,12 +17,20 @@ export function MobileCartButton({ isInCheckout }: MobileCartButtonProps) {
   const link = useRef<HTMLAnchorElement>(null);
   const shown = hasLines && !isInCheckout && cartRestaurant !== null;
   useCoveredEdge(link, 'bottom', shown);
-  if (!shown) return null;
-  const to = `/rozvoz-jidel/${encodeURIComponent(cartRestaurant.mesto_url ?? '')}/${encodeURIComponent(
-    cartRestaurant.rest_url,
-  )}/platba`;
+  const to = shown
+    ? `/rozvoz-jidel/${encodeURIComponent(cartRestaurant.mesto_url ?? '')}/${encodeURIComponent(
+        cartRestaurant.rest_url,
+      )}/platba`
+    : null;
+  useScreenAhead(to);
+  if (!shown || to === null) return null;
   return (
-    <Link className="mobile-cart-button" to={to} ref={link}>
+    <Link
+      className="mobile-cart-button"
+      to={to}
+      ref={link}
+      onClick={(event) => startCheckoutReads(event, cartRestaurant.rest_url)}
+    >
       <FaShoppingCart aria-hidden="true" /> Košík <small>{`${readTotals(total)?.totalPrice ?? 0} Kč`}</small>
     </Link>
   );

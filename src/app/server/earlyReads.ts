@@ -31,7 +31,7 @@ export function dropEarlyReads(): void {
 }
 
 /** The request the host page makes: a GET with the ordering server's cookies that asks for JSON, no more. */
-function isPlainRead(init: RequestInit): boolean {
+export function isPlainRead(init: RequestInit): boolean {
   const headers = [...new Headers(init.headers).entries()];
   return (
     (init.method ?? 'GET').toUpperCase() === 'GET' &&
@@ -58,6 +58,11 @@ export function takeEarlyRead(url: string, init: RequestInit, signal: AbortSigna
   const read = reads[url];
   delete reads[url];
   if (!isEarlyRead(read)) return null;
+  return handOver(read, signal);
+}
+
+/** A started read's answer for its taker: `signal` stops it as it would stop the taker's own fetch. */
+export function handOver(read: EarlyRead, signal: AbortSignal): Promise<Response> {
   // Ends the wait even if the stopped read were never to settle.
   return new Promise<Response>((resolve, reject) => {
     const stop = () => {

@@ -2,6 +2,7 @@ import { noteServerDate } from '../clock';
 import { isRecord } from '../records';
 import { takeEarlyRead } from './earlyReads';
 import { noticeStatus } from './session';
+import { takeStartedRead } from './startedReads';
 
 // JSON over HTTP to the ordering server. A 2xx answer reaches the caller as its status and parsed body; a lost
 // connection or any other status is thrown as one failure type that carries the status and body.
@@ -49,7 +50,8 @@ export type RequestOptions = {
 /**
  * One request with its whole body read as text. A lost connection, a request stopped by the caller and one that
  * has not answered in time are thrown as an `HttpFailure` without a status. A read that the host page already
- * started for the first screen is taken over rather than asked again, under the same bound and checks.
+ * started for the first screen, or a tap for the screen it opens, is taken over rather than asked again, under
+ * the same bound and checks.
  */
 export async function fetchText(
   url: string,
@@ -80,6 +82,7 @@ export async function fetchText(
     let response: Response;
     try {
       response = await (takeEarlyRead(url, init, controller.signal) ??
+        takeStartedRead(url, init, controller.signal) ??
         fetch(url, { ...init, signal: controller.signal }));
     } catch (cause) {
       throw failure('Spojení se serverem selhalo', null, cause);

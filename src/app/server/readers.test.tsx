@@ -54,6 +54,21 @@ describe('useRetryingReader', () => {
     expect(calls).toBe(3);
   });
 
+  it('draws the screen once for its first read and once for the answer', async () => {
+    answerWith(ok({ name: 'Pizzeria' }));
+    // The states the screen is drawn with (React may render one state more than once).
+    const drawn = new Set<unknown>();
+    const { result } = renderHook(() => {
+      const state = useRetryingReader('/api/test');
+      drawn.add(state);
+      return state;
+    });
+    await advance(10);
+    expect(result.current).toEqual({ data: { name: 'Pizzeria' }, loading: false, error: false });
+    // A screen that opens draws whole first; each further drawing costs the visitor a frame.
+    expect([...drawn]).toEqual([{ data: null, loading: true }, result.current]);
+  });
+
   it('counts a read that has not answered in the bounded time as failed, and retries it 5 s later', async () => {
     answerWith(stalled(), ok({ name: 'Pizzeria' }));
     const { result } = renderHook(() => useRetryingReader('/api/test'));

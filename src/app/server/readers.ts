@@ -55,7 +55,8 @@ export function useRetryingReader(url: string | null): FetchState {
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     const read = () => {
-      setState((previous) => ({ data: previous.data, loading: true }));
+      // The first read starts from the loading state: a copy of it would draw the screen again for nothing.
+      setState((previous) => (previous.loading ? previous : { data: previous.data, loading: true }));
       readJson(url, controller.signal).then(
         (body) => {
           if (!controller.signal.aborted) show(setState, answered(body));

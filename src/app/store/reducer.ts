@@ -1,4 +1,5 @@
 import {
+  isRecord,
   isUser,
   readAddedLine,
   readCart,
@@ -92,6 +93,8 @@ export function reducer(state: AppState, action: Action): AppState {
     }
     case 'SET_ACTIVERESTAURANT':
     case 'LOADACTIVERESTAURANT': {
+      // Every add names the cart's restaurant again; the same record changes nothing.
+      if (sameData(action.payload, state.activeRestaurant?.raw)) return state;
       return { ...state, activeRestaurant: readRestaurantRecord(action.payload) };
     }
     case 'LOADLOCATION': {
@@ -160,7 +163,37 @@ function compareStored(
     const location = readLocation(result.location);
     if (location) next.location = location;
   }
-  return next;
+  // An answer that confirms what the client holds changes nothing: the screens that show the cart are not drawn
+  // again, and the checkout keeps the delivery times it offered.
+  return sameStored(next, state) ? state : next;
+}
+
+/** The same data, whatever the order of the members (an answer's records are read anew). */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameData(x, b[i]))
+    );
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameData(a[key], b[key]))
+  );
+}
+
+/** The cart, its restaurant and the location, compared in the form in which they are stored. */
+function sameStored(a: AppState, b: AppState): boolean {
+  return (
+    sameData(
+      a.cart.map((line) => line.raw),
+      b.cart.map((line) => line.raw),
+    ) &&
+    sameData(a.activeRestaurant?.raw ?? null, b.activeRestaurant?.raw ?? null) &&
+    sameData(a.location, b.location)
+  );
 }
 
 /** True while any cart line is a dish of the lunch menu. */

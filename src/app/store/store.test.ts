@@ -242,6 +242,36 @@ describe('reducer', () => {
     expect(next.location).toEqual(location);
   });
 
+  it('COMPARE_LOCALSTORAGE: an answer that confirms the cart, its restaurant and the location keeps the state', () => {
+    const state = withCart([line(1)], { location: brnoLocation });
+    const held = storedCart(state.cart);
+    const confirmed = (changes: Partial<ValidityResult>): ValidityResult => ({
+      cart: held,
+      activeRestaurant: state.activeRestaurant?.raw ?? null,
+      location: brnoLocation,
+      ...changes,
+    });
+    // The screens that show the cart are drawn again only when the answer changed something.
+    expect(reducer(state, { type: 'COMPARE_LOCALSTORAGE', payload: confirmed({}) })).toBe(state);
+    for (const changes of [
+      { cart: [line(1, { quantity: 2 })] },
+      { activeRestaurant: { ...brno, name: 'Nové' } },
+      { location: teplice },
+    ]) {
+      expect(reducer(state, { type: 'COMPARE_LOCALSTORAGE', payload: confirmed(changes) })).not.toBe(state);
+    }
+  });
+
+  it('SET_ACTIVERESTAURANT: the cart’s restaurant named again keeps the state; a changed record replaces it', () => {
+    const state = withCart([line(1)]);
+    expect(reducer(state, { type: 'SET_ACTIVERESTAURANT', payload: { ...brno } })).toBe(state);
+    const pickup = reducer(state, {
+      type: 'SET_ACTIVERESTAURANT',
+      payload: { ...brno, deliverOrPickup: true },
+    });
+    expect(pickup.activeRestaurant?.deliverOrPickup).toBe(true);
+  });
+
   it('leaves the state alone for an unknown action', () => {
     const state = withCart([line(1)]);
     expect(reducer(state, { type: 'NOPE' } as never)).toBe(state);

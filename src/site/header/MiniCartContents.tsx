@@ -4,6 +4,7 @@ import { picturePaths } from '../../app/records';
 import { useAppState } from '../../app/store/AppStore';
 import { readTotals } from '../../app/totals';
 import { CartLines } from '../../checkout/CartLines';
+import { startCheckoutReads } from '../../app/screenAhead';
 import { checkoutPath } from './headerPaths';
 
 type MiniCartContentsProps = { onOrder: () => void };
@@ -50,7 +51,14 @@ export function MiniCartContents({ onOrder }: MiniCartContentsProps) {
         </div>
       </dl>
       {restaurant ? (
-        <Link className="btn btn-primary w-100" to={checkoutPath(restaurant)} onClick={onOrder}>
+        <Link
+          className="btn btn-primary w-100"
+          to={checkoutPath(restaurant)}
+          onClick={(event) => {
+            startCheckoutReads(event, restaurant.rest_url);
+            onOrder();
+          }}
+        >
           Objednat
         </Link>
       ) : null}

@@ -1,0 +1,27 @@
+import { useEffect, type MouseEvent } from 'react';
+import { loadScreen } from './routes';
+import { readerUrls } from './server/endpoints';
+import { startRead } from './server/startedReads';
+
+/** Once the page is idle, the modules of the screen at `path` are fetched and run, so that a tap draws it at once. */
+export function useScreenAhead(path: string | null): void {
+  useEffect(() => {
+    if (path === null) return;
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => void loadScreen(path));
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(() => void loadScreen(path), { timeout: 2000 });
+    return () => window.cancelIdleCallback(idle);
+  }, [path]);
+}
+
+/**
+ * A tap on a link to the checkout of the restaurant `restUrl` starts the checkout's reads beside its drawing.
+ * A click that opens another tab or window leaves them to that page.
+ */
+export function startCheckoutReads(event: MouseEvent<HTMLAnchorElement>, restUrl: string): void {
+  if (event.button !== 0 || event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) return;
+  startRead(readerUrls.eshop(restUrl));
+  startRead(readerUrls.credits(restUrl));
+}

@@ -30,6 +30,7 @@ export type ScreenModule =
   | 'src/account/AccountPage.tsx'
   | 'src/orders/ThankYouPage.tsx'
   | 'src/restaurant/RestaurantPage.tsx'
+  | 'src/restaurant/MenuTab.tsx'
   | 'src/checkout/CheckoutPage.tsx'
   | 'src/discovery/TownBlocks.tsx'
   | 'src/discovery/CategoryCarousel.tsx'
@@ -55,7 +56,7 @@ export type NestedRoute = {
 
 /** The restaurant page's tabs, in the order in which they are tried. */
 export const restaurantTabs = [
-  { path: 'objednat', exact: false },
+  { path: 'objednat', exact: false, modules: ['src/restaurant/MenuTab.tsx'] },
   { path: 'info', exact: false },
   { path: 'hodnoceni', exact: true, reads: [{ reader: 'rating', values: { restaurant: 'restaurant' } }] },
   { path: 'galerie', exact: true },

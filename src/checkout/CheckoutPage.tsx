@@ -19,7 +19,6 @@ import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
 import { readEshopOffer } from './eshopItems';
-import { InactiveRestaurantDialog } from './InactiveRestaurantDialog';
 import { OrderSentElsewhere } from './OrderSentElsewhere';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
@@ -29,7 +28,18 @@ import { useDetailsForm } from './useDetailsForm';
 import { hasCompleteProfile } from './useOrderSubmission';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
+import { lazyDialog } from '../ui/lazyDialog';
 import './checkout.scss';
+
+const InactiveRestaurantDialog = lazyDialog(
+  () => import('./InactiveRestaurantDialog').then((m) => m.InactiveRestaurantDialog),
+  (props) => props.show,
+);
+
+/** Fetches what the checkout may show next, so that it waits for no download then. */
+export function warmUpCheckout(): Promise<void> {
+  return InactiveRestaurantDialog.load();
+}
 
 export type CheckoutPageProps = {
   /** Sends the order; the function it is given reads the checkout's values as they stand then. */

@@ -25,7 +25,7 @@ import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
-import { hasCompleteProfile } from './useOrderSubmission';
+import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
@@ -38,7 +38,7 @@ const InactiveRestaurantDialog = lazyDialog(
 
 /** Fetches what the checkout may show next, so that it waits for no download then. */
 export function warmUpCheckout(): Promise<void> {
-  return InactiveRestaurantDialog.load();
+  return Promise.all([InactiveRestaurantDialog.load(), warmUpSending()]).then(() => undefined);
 }
 
 export type CheckoutPageProps = {

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_RETRY_MS, RELOAD_MARK } from '../app/moduleLoading';
 import { preloadable } from '../app/preloadable';
@@ -16,17 +15,14 @@ function flakyDialog() {
   const Dialog = preloadable(() =>
     ++counted.attempts <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve(Notice),
   );
-  let setShown: (show: boolean) => void = () => undefined;
-  function Host() {
-    const [show, setShow] = useState(false);
-    setShown = setShow;
+  function Host({ show }: { show: boolean }) {
     return (
       <FromFirstShowing show={show}>
         <Dialog show={show} />
       </FromFirstShowing>
     );
   }
-  return { Host, counted, show: (value: boolean) => act(() => setShown(value)) };
+  return { Host, counted };
 }
 
 describe('FromFirstShowing', () => {
@@ -47,12 +43,12 @@ describe('FromFirstShowing', () => {
     'fetches a dialog whose module failed again after 5 s while it is $asked',
     async ({ stays, attempts }) => {
       const dialog = flakyDialog();
-      render(<dialog.Host />);
-      await dialog.show(true);
+      const { rerender } = render(<dialog.Host show={false} />);
+      rerender(<dialog.Host show />);
       await act(async () => vi.advanceTimersByTime(MODULE_RETRY_MS));
       await waitFor(() => expect(dialog.counted.attempts).toBe(2));
       expect(screen.queryByRole('dialog')).toBeNull();
-      if (!stays) await dialog.show(false);
+      if (!stays) rerender(<dialog.Host show={false} />);
 
       await act(async () => vi.advanceTimersByTime(RETRY_MS - 100));
       expect(dialog.counted.attempts).toBe(2);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Form from 'react-bootstrap/Form';
+import FormCheck from 'react-bootstrap/FormCheck';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { areaRefusesFreeDelivery, areaSurcharge, type Restaurant } from '../app/records';
@@ -101,7 +101,7 @@ export function CartPanel({
         <CartLines />
         <fieldset className="my-3">
           <legend className="visually-hidden">Doprava nebo vyzvednutí</legend>
-          <Form.Check
+          <FormCheck
             type="radio"
             id="cart-deliver"
             name="deliverOrPickup"
@@ -109,7 +109,7 @@ export function CartPanel({
             checked={!pickup}
             onChange={() => setPickup(false)}
           />
-          <Form.Check
+          <FormCheck
             type="radio"
             id="cart-pickup"
             name="deliverOrPickup"

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import FormCheck from 'react-bootstrap/FormCheck';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { areaRefusesFreeDelivery, areaSurcharge, type Restaurant } from '../app/records';
@@ -7,6 +6,7 @@ import { useAppState, useDispatch } from '../app/store/AppStore';
 import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
+import { RadioCheck } from './RadioCheck';
 import './cart.scss';
 
 export type CartPanelProps = {
@@ -101,16 +101,14 @@ export function CartPanel({
         <CartLines />
         <fieldset className="my-3">
           <legend className="visually-hidden">Doprava nebo vyzvednutí</legend>
-          <FormCheck
-            type="radio"
+          <RadioCheck
             id="cart-deliver"
             name="deliverOrPickup"
             label="Chci dovézt"
             checked={!pickup}
             onChange={() => setPickup(false)}
           />
-          <FormCheck
-            type="radio"
+          <RadioCheck
             id="cart-pickup"
             name="deliverOrPickup"
             label={

@@ -160,3 +160,20 @@ test('a sending whose code cannot be fetched says the connection failed and post
   await expect(page).toHaveURL(/\/hotovo\/\d{4}\/\d+$/);
   expect(posts).toBe(1);
 });
+
+test('a restaurant opened from the town list fetches its menu beside the page, not after it', async ({
+  page,
+}) => {
+  await page.goto('/rozvoz-jidel/brno');
+  const pageCode = await holdBack(page, /\/assets\/RestaurantPage-[^/]+\.js$/);
+  const menuAsked = page.waitForRequest((request) => /\/assets\/MenuTab-[^/]+\.js$/.test(request.url()));
+  await page
+    .getByRole('link', { name: /Pizzerie Da Mario/ })
+    .first()
+    .click();
+  await menuAsked;
+  expect(pageCode.served.count).toBe(0);
+  pageCode.release();
+  await expect(page).toHaveURL(new RegExp(`${PIZZERIA}/objednat$`));
+  await expect(dishRow(page, DISH)).toBeVisible();
+});

@@ -1,25 +1,15 @@
 import { basePattern, currentTab } from './restaurantTabs';
 
 /**
- * Starts fetching the module of the part that the path's tab shows apart from the page (the menu or the
- * checkout), so that a screen opened from another one fetches it beside the page's own module instead of
- * after it. A failure is left to the tab's own place.
+ * Starts fetching the menu when the path opens the order tab, so that a restaurant opened from another screen
+ * (the town list) fetches it beside the page's own module instead of after it. The checkout is left to the
+ * page, which fetches it ahead from the menu: fetched from here too, the parts that it shares with the page
+ * would become files of their own. A failure is left to the tab's own place.
  */
 export function fetchTabModule(pathname: string): Promise<void> {
-  const fetched = (module: Promise<unknown>) =>
-    module.then(
-      () => undefined,
-      () => undefined,
-    );
-  switch (currentTab(basePattern(pathname), pathname)) {
-    case 'objednat': {
-      return fetched(import('./MenuTab'));
-    }
-    case 'platba': {
-      return fetched(import('../checkout/CheckoutPage'));
-    }
-    default: {
-      return Promise.resolve();
-    }
-  }
+  if (currentTab(basePattern(pathname), pathname) !== 'objednat') return Promise.resolve();
+  return import('./MenuTab').then(
+    () => undefined,
+    () => undefined,
+  );
 }

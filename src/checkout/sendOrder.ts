@@ -79,31 +79,15 @@ function hourOfDay(now: Date): number {
 
 /** Checks what the order needs, asks where the customer must decide, and sends the order. */
 export async function sendOrder(page: SendingPage): Promise<'left' | 'stopped'> {
-  const {
-    isOpen: open,
-    restaurant: pageRestaurant,
-    now: clock,
-    getState,
-    syncStored,
-    dispatch,
-    navigate,
-    resendConfirmed,
-    lostAnswerOf,
-    setOrderSubmiting,
-    setOrderLate,
-    setOrderError,
-    setResendWarning,
-    setOrderUnknown,
-    setSessionEnded,
-  } = page;
+  const { isOpen: open, restaurant: pageRestaurant, now: clock, getState } = page;
   const info = page.readInfo?.();
   if (!info) return 'stopped';
   // What is sent is what the customer sees: a cart changed in another tab is shown first, not sent unseen.
-  if (syncStored()) return 'stopped';
+  if (page.syncStored()) return 'stopped';
   // An order sent after the session has ended would go in as a guest's, missing from the account and without
   // its credits: the customer decides first. The check signs the client out when the session is gone.
   if (isUser(getState().user) && !(await sessionStands())) {
-    setSessionEnded(true);
+    page.setSessionEnded(true);
     return 'stopped';
   }
   if (!hasCompleteProfile(getState().user)) {
@@ -141,21 +125,21 @@ export async function sendOrder(page: SendingPage): Promise<'left' | 'stopped'> 
   }
 
   const fingerprint = cartFingerprint(state.activeRestaurant?.id, state.cart);
-  if (!resendConfirmed.current) {
+  if (!page.resendConfirmed.current) {
     const reason: ResendReason | null =
-      lostAnswerOf.current === fingerprint
+      page.lostAnswerOf.current === fingerprint
         ? 'lostAnswer'
         : sentByEarlierPage(fingerprint, clock().getTime())
           ? 'pageLeft'
           : null;
     if (reason !== null) {
-      setResendWarning(reason);
+      page.setResendWarning(reason);
       return 'stopped';
     }
   }
-  resendConfirmed.current = false;
+  page.resendConfirmed.current = false;
 
-  setOrderSubmiting(true);
+  page.setOrderSubmiting(true);
   const request = buildOrderRequest(state, info);
   const release = guardPageLeave(LEAVE_QUESTION);
   const signedIn = isUser(state.user);
@@ -169,41 +153,41 @@ export async function sendOrder(page: SendingPage): Promise<'left' | 'stopped'> 
     } catch (failure) {
       console.error('The conversion could not be reported', failure);
     }
-    lostAnswerOf.current = null;
-    dispatch({ type: 'ORDERFINISHED', payload: { orderNumber } });
-    navigate(confirmationPath(orderNumber));
+    page.lostAnswerOf.current = null;
+    page.dispatch({ type: 'ORDERFINISHED', payload: { orderNumber } });
+    page.navigate(confirmationPath(orderNumber));
     return 'left';
   };
   const unknown = async (): Promise<'left' | 'stopped'> => {
     release();
-    setOrderSubmiting(false);
-    lostAnswerOf.current = fingerprint;
-    setOrderUnknown({ checking: known !== null, signedIn });
+    page.setOrderSubmiting(false);
+    page.lostAnswerOf.current = fingerprint;
+    page.setOrderUnknown({ checking: known !== null, signedIn });
     if (known === null) return 'stopped';
     const found = await newOrderOf(request.restaurant, known);
     if (found !== null) {
       clearOrderSending();
-      setOrderUnknown(null);
+      page.setOrderUnknown(null);
       return accepted(found, request.payment.totalCheck);
     }
-    setOrderUnknown((shown) => (shown === null ? null : { ...shown, checking: false }));
+    page.setOrderUnknown((shown) => (shown === null ? null : { ...shown, checking: false }));
     return 'stopped';
   };
   const fail = (error: OrderError): 'stopped' => {
     release();
-    setOrderSubmiting(false);
-    setOrderError(error);
+    page.setOrderSubmiting(false);
+    page.setOrderError(error);
     return 'stopped';
   };
   const post = async (): Promise<HttpAnswer> => {
     markOrderSending(fingerprint, clock().getTime());
     posted = true;
-    const late = setTimeout(() => setOrderLate(true), ORDER_LATE_MS);
+    const late = setTimeout(() => page.setOrderLate(true), ORDER_LATE_MS);
     try {
       return await api.submitOrder(request);
     } finally {
       clearTimeout(late);
-      setOrderLate(false);
+      page.setOrderLate(false);
     }
   };
 
@@ -221,7 +205,7 @@ export async function sendOrder(page: SendingPage): Promise<'left' | 'stopped'> 
     const refusal = serverRefusal(failure);
     if (refusal === null) return unknown();
     clearOrderSending();
-    lostAnswerOf.current = null;
+    page.lostAnswerOf.current = null;
     return fail(refusal);
   } finally {
     release();
@@ -231,7 +215,7 @@ export async function sendOrder(page: SendingPage): Promise<'left' | 'stopped'> 
   if (body === null) return unknown();
   const outcome = readOrderAnswer(body);
   clearOrderSending();
-  if (outcome.kind !== 'accepted') lostAnswerOf.current = null;
+  if (outcome.kind !== 'accepted') page.lostAnswerOf.current = null;
   switch (outcome.kind) {
     case 'accepted': {
       return accepted(outcome.orderNumber, request.payment.totalCheck);

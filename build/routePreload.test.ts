@@ -29,7 +29,7 @@ describe('the screens loaded ahead by the page', () => {
     [
       '/rozvoz-jidel/brno/pizza/objednat',
       '/rozvoz-jidel/:id/:restaurant',
-      ['src/restaurant/RestaurantPage.tsx'],
+      ['src/restaurant/RestaurantPage.tsx', 'src/restaurant/MenuTab.tsx'],
     ],
     ['/rozvoz-jidel/brno/pizza', '/rozvoz-jidel/:id/:restaurant', ['src/restaurant/RestaurantPage.tsx']],
     [

@@ -1,4 +1,4 @@
-import { basePattern, currentTab } from './restaurantTabs';
+import { hintedModules } from '../app/routeList';
 
 /**
  * Starts fetching the menu when the path opens the order tab, so that a restaurant opened from another screen
@@ -7,7 +7,7 @@ import { basePattern, currentTab } from './restaurantTabs';
  * would become files of their own. A failure is left to the tab's own place.
  */
 export function fetchTabModule(pathname: string): Promise<void> {
-  if (currentTab(basePattern(pathname), pathname) !== 'objednat') return Promise.resolve();
+  if (!hintedModules(pathname).includes('src/restaurant/MenuTab.tsx')) return Promise.resolve();
   return import('./MenuTab').then(
     () => undefined,
     () => undefined,

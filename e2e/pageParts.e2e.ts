@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { addDish, dishRow, fillGuestDetails, goToCheckout, pickBrnoAddress } from './road';
+import { addDish, dishRow, fillGuestDetails, goToCheckout, isNarrow, pickBrnoAddress } from './road';
 
 // The restaurant page's menu, its checkout and every dialog are fetched apart from the page: the dialogs on
 // their first showing or once the page is idle. These tests hold back or drop those fetches and check that the
@@ -177,3 +177,25 @@ test('a restaurant opened from the town list fetches its menu beside the page, n
   await expect(page).toHaveURL(new RegExp(`${PIZZERIA}/objednat$`));
   await expect(dishRow(page, DISH)).toBeVisible();
 });
+
+test(
+  'a checkout loaded by its address shows the banner and the tabs on a wide window only; the menu shows them on both',
+  { tag: '@layout' },
+  async ({ page }) => {
+    await page.goto(`${PIZZERIA}/objednat`);
+    await addDish(page, DISH);
+    await page.goto(`${PIZZERIA}/platba`);
+    await expect(checkoutHeading(page)).toBeVisible();
+    const title = page.getByRole('heading', { level: 1, name: 'Pizzerie Da Mario' });
+    const tabs = page.getByRole('navigation', { name: 'Restaurace' });
+    if (isNarrow(page)) {
+      await expect(title).toHaveCount(0);
+      await expect(tabs).toHaveCount(0);
+      // Within the page, with no new load: the phone's checkout did not need the banner's code.
+      await page.getByRole('link', { name: 'Zpět na nabídku' }).click();
+      await expect(dishRow(page, DISH)).toBeVisible();
+    }
+    await expect(title).toBeVisible();
+    await expect(tabs.getByRole('link', { name: 'Objednat online' })).toBeVisible();
+  },
+);

@@ -1,5 +1,7 @@
 import { MenuList, type MenuListProps } from './MenuList';
 import { ReorderNotice } from './ReorderNotice';
+// The order tab shows the page's banner: fetched with the menu, it needs no request of its own.
+import './RestaurantTop';
 
 export { warmUpMenu } from './menuDialogs';
 

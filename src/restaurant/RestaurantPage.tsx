@@ -10,7 +10,7 @@ import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
-import { useIsNarrow } from '../app/viewport';
+import { isNarrow, useIsNarrow } from '../app/viewport';
 import { CartPanel } from '../checkout/CartPanel';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
 import { lazyDialog } from '../ui/lazyDialog';
@@ -18,8 +18,6 @@ import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { FavouriteToggle } from './FavouriteToggle';
 import { UnreachableNotice } from './UnreachableNotice';
 import { MobileCartButton } from './MobileCartButton';
-import { RestaurantBanner } from './RestaurantBanner';
-import { RestaurantTabBar } from './RestaurantTabBar';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
 import { useMenu } from './useMenu';
 import { useRestaurant } from './useRestaurant';
@@ -32,6 +30,8 @@ const loadCheckoutModule = () => import('../checkout/CheckoutPage');
 const CheckoutPage = preloadable(() => loadCheckoutModule().then((m) => m.CheckoutPage));
 const loadMenuModule = () => import('./MenuTab');
 const MenuTab = preloadable(() => loadMenuModule().then((m) => m.MenuTab));
+// The banner and the tab bar, which a phone's checkout does not show; the menu brings them with it.
+const RestaurantTop = preloadable(() => import('./RestaurantTop').then((m) => m.RestaurantTop));
 const BusyNotice = lazyDialog(
   () => import('./BusyNotice').then((m) => m.BusyNotice),
   (props) => props.show,
@@ -46,17 +46,19 @@ const OrderDialogs = lazyDialog(
     s.sessionEnded,
 );
 
-/** Loads ahead the part that the path's tab shows apart from the page (the menu or the checkout). */
+/** Loads ahead the parts that the path's tab shows apart from the page: the menu or the checkout, the top. */
 export function loadTab(pathname: string): Promise<void> {
+  const loads = (...parts: Promise<void>[]) => Promise.all(parts).then(() => undefined);
   switch (currentTab(basePattern(pathname), pathname)) {
     case 'objednat': {
-      return MenuTab.load();
+      return loads(MenuTab.load(), RestaurantTop.load());
     }
     case 'platba': {
-      return CheckoutPage.load();
+      const checkout = CheckoutPage.load();
+      return isNarrow(window.innerWidth) ? checkout : loads(checkout, RestaurantTop.load());
     }
     default: {
-      return Promise.resolve();
+      return RestaurantTop.load();
     }
   }
 }
@@ -70,6 +72,7 @@ const warmUpFromCheckout = () =>
     loadCheckoutModule().then((m) => m.warmUpCheckout()),
     OrderDialogs.load(),
     MenuTab.load(),
+    RestaurantTop.load(),
     BusyNotice.load(),
   ]);
 const InfoTab = preloadable(() => import('./InfoTab').then((m) => m.InfoTab));
@@ -215,14 +218,12 @@ export function RestaurantPage() {
   return (
     <main className="restaurant-page">
       {hideTop ? null : (
-        <>
-          <RestaurantBanner
+        <LoadBoundary fallback={null}>
+          <RestaurantTop
             restaurant={restaurant}
             location={location}
             pageMinimum={minimum}
             load={readCityUtility(capacity)}
-          />
-          <RestaurantTabBar
             base={base}
             end={
               isUser(user) ? (
@@ -234,7 +235,7 @@ export function RestaurantPage() {
               ) : null
             }
           />
-        </>
+        </LoadBoundary>
       )}
       <div className="container py-3">
         <div className="row">

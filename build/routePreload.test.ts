@@ -37,7 +37,7 @@ describe('the screens loaded ahead by the page', () => {
     [
       '/rozvoz-jidel/brno/pizza/objednat',
       '/rozvoz-jidel/:id/:restaurant',
-      ['src/restaurant/RestaurantPage.tsx'],
+      ['src/restaurant/RestaurantPage.tsx', 'src/restaurant/MenuTab.tsx'],
     ],
     ['/rozvoz-jidel/brno/pizza', '/rozvoz-jidel/:id/:restaurant', ['src/restaurant/RestaurantPage.tsx']],
     [
@@ -50,7 +50,7 @@ describe('the screens loaded ahead by the page', () => {
       '/rozvoz-jidel/:id/:restaurant',
       ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
     ],
-    ['/detail/info', '/detail', ['src/restaurant/RestaurantPage.tsx']],
+    ['/detail/info', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/restaurant/RestaurantTop.tsx']],
     ['/detail/platba', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx']],
     ['/objednavka/2026/15', '/objednavka/:year/:cislo', ['src/orders/OrderTrackingPage.tsx']],
     ['/hotovo', '/hotovo', ['src/orders/ThankYouPage.tsx']],

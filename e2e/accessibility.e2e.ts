@@ -158,6 +158,8 @@ test.describe('axe on every screen and dialog', { tag: '@layout' }, () => {
       .first()
       .click();
     const burgerOptions = page.getByRole('dialog');
+    // A click soon after the page has loaded may wait a moment for the dialog's code.
+    await expect(burgerOptions.getByRole('heading')).toBeVisible();
     await expect(burgerOptions.getByText('Načítání...')).toHaveCount(0);
     for (const group of await burgerOptions.locator('fieldset').all()) {
       const radio = group.getByRole('radio').first();

@@ -82,6 +82,8 @@ test('the cart, its restaurant and the location survive a reload', { tag: '@layo
   await expect(add).toBeEnabled();
   await add.click();
   const options = page.getByRole('dialog');
+  // A click soon after the page has loaded may wait a moment for the dialog's code.
+  await expect(options.getByRole('heading')).toBeVisible();
   await expect(options.getByText('Načítání...')).toHaveCount(0);
   for (const group of await options.locator('fieldset').all()) {
     const radio = group.getByRole('radio').first();

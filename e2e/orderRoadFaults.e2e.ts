@@ -185,6 +185,11 @@ test.describe('the options dialog', () => {
     await page.goto(`${PIZZERIA}/objednat`);
     await expect(dishRow(page, 'Pizza Margherita')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Pizzerie Da Mario' })).toBeVisible();
+    // The dialog's own code has come before the connection goes (the code lost offline: e2e/lazyDialogs).
+    await dishRow(page, 'Lasagne').getByRole('button', { name: 'Přidat do košíku' }).click();
+    const lasagne = page.getByRole('dialog', { name: 'Přidat položku' });
+    await lasagne.getByRole('button', { name: 'Zavřít' }).click();
+    await expect(lasagne).toHaveCount(0);
     await context.setOffline(true);
     await dishRow(page, 'Pizza Margherita').getByRole('button', { name: 'Přidat do košíku' }).click();
     const dialog = page.getByRole('dialog', { name: 'Dáte si něco navíc?' });

@@ -108,6 +108,8 @@ test(
     await page.goto(`${BURGERS}/objednat`);
     await dishes(page).getByRole('button', { name: 'Přidat do košíku' }).first().click();
     const options = page.getByRole('dialog');
+    // A click soon after the page has loaded may wait a moment for the dialog's code.
+    await expect(options.getByRole('heading')).toBeVisible();
     await expect(options.getByText('Načítání...')).toHaveCount(0);
     for (const group of await options.locator('fieldset').all()) {
       const radio = group.getByRole('radio').first();

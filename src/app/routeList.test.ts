@@ -9,7 +9,7 @@ describe('the modules a screen waits for before the page first draws', () => {
     ['/rozvoz-jidel/brno/pizza', [restaurant]],
     ['/rozvoz-jidel/brno/pizza/platba', [restaurant, checkout]],
     ['/detail/Platba/', [restaurant, checkout]],
-    ['/rozvoz-jidel/brno/pizza/info', [restaurant]],
+    ['/rozvoz-jidel/brno/pizza/info', [restaurant, 'src/restaurant/RestaurantTop.tsx']],
     [
       '/rozvoz-jidel/brno',
       [

@@ -30,6 +30,8 @@ export type ScreenModule =
   | 'src/account/AccountPage.tsx'
   | 'src/orders/ThankYouPage.tsx'
   | 'src/restaurant/RestaurantPage.tsx'
+  | 'src/restaurant/MenuTab.tsx'
+  | 'src/restaurant/RestaurantTop.tsx'
   | 'src/checkout/CheckoutPage.tsx'
   | 'src/discovery/TownBlocks.tsx'
   | 'src/discovery/CategoryCarousel.tsx'
@@ -54,13 +56,21 @@ export type NestedRoute = {
   reads?: readonly FirstRead[];
 };
 
+// The banner and the tab bar, which a phone's checkout does not show (the menu brings them with it).
+const restaurantTop = 'src/restaurant/RestaurantTop.tsx';
+
 /** The restaurant page's tabs, in the order in which they are tried. */
 export const restaurantTabs = [
-  { path: 'objednat', exact: false },
-  { path: 'info', exact: false },
-  { path: 'hodnoceni', exact: true, reads: [{ reader: 'rating', values: { restaurant: 'restaurant' } }] },
-  { path: 'galerie', exact: true },
-  { path: 'rezervovat-stul', exact: true },
+  { path: 'objednat', exact: false, modules: ['src/restaurant/MenuTab.tsx'] },
+  { path: 'info', exact: false, modules: [restaurantTop] },
+  {
+    path: 'hodnoceni',
+    exact: true,
+    modules: [restaurantTop],
+    reads: [{ reader: 'rating', values: { restaurant: 'restaurant' } }],
+  },
+  { path: 'galerie', exact: true, modules: [restaurantTop] },
+  { path: 'rezervovat-stul', exact: true, modules: [restaurantTop] },
   // The checkout's credits depend on the signed-in customer: read by the screen itself.
   {
     path: 'platba',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CityPage, loadTownBlocks } from '../discovery/CityPage';
 import { loadAddressPicker, loadCategoryCarousel } from '../discovery/SearchBlock';
+import { fetchTabModule } from '../restaurant/tabModules';
 import type { PathParams } from './matchPath';
 import { preloadable } from './preloadable';
 import { findRoute, routeList, screenModules, type ScreenModule, type ScreenName } from './routeList';
@@ -15,7 +16,13 @@ const PasswordResetPage = screen(() =>
 );
 const ActivationPage = screen(() => import('../account/ActivationPage').then((m) => m.ActivationPage));
 const loadRestaurantModule = () => import('../restaurant/RestaurantPage');
-const RestaurantPage = screen(() => loadRestaurantModule().then((m) => m.RestaurantPage));
+// Opened from another screen, the page's tab is fetched beside the page and loaded before the page draws.
+const RestaurantPage = screen(() => {
+  const { pathname } = window.location;
+  return Promise.all([loadRestaurantModule(), fetchTabModule(pathname)]).then(([m]) =>
+    m.loadTab(pathname).then(() => m.RestaurantPage),
+  );
+});
 const OrderTrackingPage = screen(() =>
   import('../orders/OrderTrackingPage').then((m) => m.OrderTrackingPage),
 );
@@ -48,6 +55,8 @@ const moduleLoads: Record<ScreenModule, (pathname: string) => Promise<unknown>> 
   'src/account/AccountPage.tsx': AccountPage.load,
   'src/orders/ThankYouPage.tsx': ThankYouPage.load,
   'src/restaurant/RestaurantPage.tsx': RestaurantPage.load,
+  'src/restaurant/MenuTab.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
+  'src/restaurant/RestaurantTop.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
   'src/checkout/CheckoutPage.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
   'src/discovery/TownBlocks.tsx': () => loadTownBlocks(),
   'src/discovery/CategoryCarousel.tsx': () => loadCategoryCarousel(),

@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import Form from 'react-bootstrap/Form';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { areaRefusesFreeDelivery, areaSurcharge, type Restaurant } from '../app/records';
@@ -8,6 +7,7 @@ import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
 import { startCheckoutReads, useScreenAhead } from '../app/screenAhead';
+import { RadioCheck } from './RadioCheck';
 import './cart.scss';
 
 export type CartPanelProps = {
@@ -107,16 +107,14 @@ export const CartPanel = memo(function CartPanel({
         <CartLines />
         <fieldset className="my-3">
           <legend className="visually-hidden">Doprava nebo vyzvednutí</legend>
-          <Form.Check
-            type="radio"
+          <RadioCheck
             id="cart-deliver"
             name="deliverOrPickup"
             label="Chci dovézt"
             checked={!pickup}
             onChange={() => setPickup(false)}
           />
-          <Form.Check
-            type="radio"
+          <RadioCheck
             id="cart-pickup"
             name="deliverOrPickup"
             label={

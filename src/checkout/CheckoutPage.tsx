@@ -19,17 +19,27 @@ import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
 import { readEshopOffer } from './eshopItems';
-import { InactiveRestaurantDialog } from './InactiveRestaurantDialog';
 import { OrderSentElsewhere } from './OrderSentElsewhere';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
-import { hasCompleteProfile } from './useOrderSubmission';
+import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
+import { lazyDialog } from '../ui/lazyDialog';
 import './checkout.scss';
+
+const InactiveRestaurantDialog = lazyDialog(
+  () => import('./InactiveRestaurantDialog').then((m) => m.InactiveRestaurantDialog),
+  (props) => props.show,
+);
+
+/** Fetches what the checkout may show next, so that it waits for no download then. */
+export function warmUpCheckout(): Promise<void> {
+  return Promise.all([InactiveRestaurantDialog.load(), warmUpSending()]).then(() => undefined);
+}
 
 export type CheckoutPageProps = {
   /** Sends the order; the function it is given reads the checkout's values as they stand then. */

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Form from 'react-bootstrap/Form';
 import { isCapacityFull } from '../app/records';
 import { SectionHeader } from './SectionHeader';
 import { TODAY } from './slots';
@@ -89,8 +88,9 @@ export function DeliveryTimeSection({
             </button>
           </div>
           <div className="checkout-selects">
-            <Form.Select
+            <select
               aria-label="Den doručení"
+              className="form-select"
               value={day ?? TODAY}
               onChange={(event) => time.setDay(event.target.value)}
             >
@@ -99,9 +99,10 @@ export function DeliveryTimeSection({
                   {label}
                 </option>
               ))}
-            </Form.Select>
-            <Form.Select
+            </select>
+            <select
               aria-label="Čas doručení"
+              className="form-select"
               value={slot ?? ''}
               onChange={(event) => time.setSlot(event.target.value)}
             >
@@ -117,7 +118,7 @@ export function DeliveryTimeSection({
                   ))}
                 </>
               )}
-            </Form.Select>
+            </select>
           </div>
         </div>
       ) : (

@@ -1,7 +1,7 @@
 import { Dialog } from '../app/Dialog';
 import { SUBMIT_BUTTON_NAME } from './CartPanel';
 import { readOrderReason } from './orderReason';
-import type { OrderError } from './orderRequest';
+import type { OrderError } from './orderErrors';
 
 type OrderErrorDialogProps = { error: OrderError | null; onClose: () => void };
 

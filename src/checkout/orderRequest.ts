@@ -3,6 +3,7 @@ import type { AppState } from '../app/store/state';
 import { countedAddition } from '../app/store/reducer';
 import { readTotals } from '../app/totals';
 import type { CheckoutInfo, OrderUser } from './checkoutInfo';
+import { unknownAnswerError, type OrderError } from './orderErrors';
 
 export type OrderPayment = {
   method: string;
@@ -48,32 +49,6 @@ export function buildOrderRequest(state: AppState, info: CheckoutInfo): OrderReq
     },
   };
 }
-
-export type OrderReason = { error_code: unknown; error_type: unknown; error_desc: unknown };
-/** What the error dialog shows. */
-export type OrderError = { status: string; message: OrderReason[] };
-
-export const unknownAnswerError: OrderError = {
-  status: 'unknown',
-  message: [
-    {
-      error_code: null,
-      error_type: null,
-      error_desc: 'Neznámá chyba. Nepodařilo se zpracovat objednávku na serveru.',
-    },
-  ],
-};
-
-export const connectionError: OrderError = {
-  status: 'unknown',
-  message: [
-    {
-      error_code: null,
-      error_type: null,
-      error_desc: 'Nepodařilo se navázat spojení se serverem, zkontrolujte připojení.',
-    },
-  ],
-};
 
 export function refusalError(reason: unknown): OrderError {
   return {

@@ -38,7 +38,8 @@ async function addFirst(user: ReturnType<typeof userEvent.setup>, dish: string) 
   const row = screen.getByRole('heading', { name: dish }).closest('article');
   if (!row) throw new Error('no row');
   await user.click(within(row as HTMLElement).getByRole('button', { name: 'Přidat do košíku' }));
-  await user.click(screen.getByRole('button', { name: 'Vložit do košíku' }));
+  // The options dialog is fetched on its first showing.
+  await user.click(await screen.findByRole('button', { name: 'Vložit do košíku' }));
 }
 
 describe('MenuList', () => {
@@ -137,7 +138,7 @@ describe('MenuList', () => {
   it('shows the big picture of a dish until its close button', async () => {
     const { user } = draw();
     await user.click(screen.getByRole('button', { name: 'Pizza Margherita' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('img')).toHaveAttribute('src', '/data/jidla/big/13.png');
     await user.click(within(dialog).getByRole('button', { name: 'Zavřít' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -5,12 +5,10 @@ import { useCoveredEdge } from '../app/coveredEdges';
 import { landOnElement } from '../app/landOnElement';
 import type { MenuItem, Restaurant, StoredRecord } from '../app/records';
 import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
-import { DishPictureDialog } from './DishPictureDialog';
+import { DishPictureDialog, OptionsDialog, SwitchRestaurantDialog } from './menuDialogs';
 import { MenuSearch } from './MenuSearch';
 import { sectionId } from './MenuSections';
 import type { MenuModel, MenuRowModel } from './menuModel';
-import { OptionsDialog } from './OptionsDialog';
-import { SwitchRestaurantDialog } from './SwitchRestaurantDialog';
 import './MenuList.css';
 
 export type MenuListProps = {

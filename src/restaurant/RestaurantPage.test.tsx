@@ -2,11 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useLocation } from '../app/router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { server } from '../test/server';
-import { RestaurantPage } from './RestaurantPage';
+import { loadTab, RestaurantPage } from './RestaurantPage';
 
 // The checkout's own part stays on its way, so that a test sees the page while it loads.
 vi.mock('../checkout/CheckoutPage', () => new Promise(() => undefined));
@@ -92,6 +92,9 @@ function setWidth(width: number) {
 }
 
 describe('RestaurantPage', () => {
+  // As the page's start does, the order tab's parts are loaded before the page is first drawn.
+  beforeAll(() => loadTab('/rozvoz-jidel/brno/bistro-b/objednat'));
+
   it('shows the banner with every fact once the restaurant has arrived, and the title', async () => {
     draw();
     expect(await within(banner()).findByRole('heading', { name: 'Bistro B' })).toBeInTheDocument();

@@ -10,31 +10,71 @@ import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
-import { useIsNarrow } from '../app/viewport';
+import { isNarrow, useIsNarrow } from '../app/viewport';
 import { CartPanel } from '../checkout/CartPanel';
-import { OrderDialogs } from '../checkout/OrderDialogs';
 import { useOrderSubmission } from '../checkout/useOrderSubmission';
+import { lazyDialog } from '../ui/lazyDialog';
 import { ScrollToTopButton } from '../ui/ScrollToTopButton';
-import { BusyNotice } from './BusyNotice';
 import { FavouriteToggle } from './FavouriteToggle';
 import { UnreachableNotice } from './UnreachableNotice';
-import { MenuList } from './MenuList';
 import { MobileCartButton } from './MobileCartButton';
-import { ReorderNotice } from './ReorderNotice';
-import { RestaurantBanner } from './RestaurantBanner';
-import { RestaurantTabBar } from './RestaurantTabBar';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
 import { useMenu } from './useMenu';
 import { useRestaurant } from './useRestaurant';
 import { basePath, basePattern, currentTab } from './restaurantTabs';
+import { useWarmUp } from './useWarmUp';
 
-// The order tab is what a visitor opens; the other tabs and the checkout load when they are opened.
-const CheckoutPage = preloadable(() => import('../checkout/CheckoutPage').then((m) => m.CheckoutPage));
+// Each tab loads apart: the menu and the checkout with the page when the address opens them, the other tabs
+// when they are opened. The dialogs load on first showing, or once the page is idle.
+const loadCheckoutModule = () => import('../checkout/CheckoutPage');
+const CheckoutPage = preloadable(() => loadCheckoutModule().then((m) => m.CheckoutPage));
+const loadMenuModule = () => import('./MenuTab');
+const MenuTab = preloadable(() => loadMenuModule().then((m) => m.MenuTab));
+// The banner and the tab bar, which a phone's checkout does not show; the menu brings them with it.
+const RestaurantTop = preloadable(() => import('./RestaurantTop').then((m) => m.RestaurantTop));
+const BusyNotice = lazyDialog(
+  () => import('./BusyNotice').then((m) => m.BusyNotice),
+  (props) => props.show,
+);
+const OrderDialogs = lazyDialog(
+  () => import('../checkout/OrderDialogs').then((m) => m.OrderDialogs),
+  ({ submission: s }) =>
+    s.orderSubmiting ||
+    s.orderError !== null ||
+    s.orderUnknown !== null ||
+    s.resendWarning !== null ||
+    s.sessionEnded,
+);
 
-/** Loads ahead the part that the path's tab shows apart from the page (the checkout). */
+/** Loads ahead the parts that the path's tab shows apart from the page: the menu or the checkout, the top. */
 export function loadTab(pathname: string): Promise<void> {
-  return currentTab(basePattern(pathname), pathname) === 'platba' ? CheckoutPage.load() : Promise.resolve();
+  const loads = (...parts: Promise<void>[]) => Promise.all(parts).then(() => undefined);
+  switch (currentTab(basePattern(pathname), pathname)) {
+    case 'objednat': {
+      return loads(MenuTab.load(), RestaurantTop.load());
+    }
+    case 'platba': {
+      const checkout = CheckoutPage.load();
+      return isNarrow(window.innerWidth) ? checkout : loads(checkout, RestaurantTop.load());
+    }
+    default: {
+      return RestaurantTop.load();
+    }
+  }
 }
+
+// From the menu the customer goes on to a dish's dialogs and then to the checkout; from the checkout to the
+// submission's dialogs, or back to the menu.
+const warmUpFromMenu = () =>
+  Promise.all([loadMenuModule().then((m) => m.warmUpMenu()), CheckoutPage.load(), BusyNotice.load()]);
+const warmUpFromCheckout = () =>
+  Promise.all([
+    loadCheckoutModule().then((m) => m.warmUpCheckout()),
+    OrderDialogs.load(),
+    MenuTab.load(),
+    RestaurantTop.load(),
+    BusyNotice.load(),
+  ]);
 const InfoTab = preloadable(() => import('./InfoTab').then((m) => m.InfoTab));
 const ReviewsTab = preloadable(() => import('./ReviewsTab').then((m) => m.ReviewsTab));
 const GalleryTab = preloadable(() => import('./GalleryTab').then((m) => m.GalleryTab));
@@ -81,6 +121,12 @@ export function RestaurantPage() {
     if (!openedByBack.current) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   }, []);
 
+  const pattern = basePattern(pathname);
+  const tab = currentTab(pattern, pathname);
+  const dataShown = restaurant !== null && menuRead.menu !== null;
+  useWarmUp(dataShown && tab === 'objednat', warmUpFromMenu);
+  useWarmUp(dataShown && tab === 'platba', warmUpFromCheckout);
+
   useDocumentTitle(
     restaurant ? `Rozvoz jídla, ${restaurant.name} ${restaurant.city} - Kulinka` : 'Rozvoz jídla - Kulinka',
   );
@@ -88,9 +134,7 @@ export function RestaurantPage() {
   if (notFound) return <Navigate to="/nenalezeno" replace />;
   if (unreachable) return <UnreachableNotice />;
 
-  const pattern = basePattern(pathname);
   const base = basePath(pattern, params);
-  const tab = currentTab(pattern, pathname);
   if (tab === null) return <Navigate to={`${base}/objednat`} replace />;
   // Known from the address, so that a narrow checkout is not first drawn under the banner it hides.
   const isInCheckout = tab === 'platba';
@@ -120,8 +164,8 @@ export function RestaurantPage() {
   switch (tab) {
     case 'objednat': {
       content = (
-        <MenuList
-          key={restaurantName}
+        <MenuTab
+          restaurantName={restaurantName}
           restaurant={restaurant}
           menu={menuRead.menu}
           loadingMenu={menuRead.loading}
@@ -174,14 +218,12 @@ export function RestaurantPage() {
   return (
     <main className="restaurant-page">
       {hideTop ? null : (
-        <>
-          <RestaurantBanner
+        <LoadBoundary fallback={null}>
+          <RestaurantTop
             restaurant={restaurant}
             location={location}
             pageMinimum={minimum}
             load={readCityUtility(capacity)}
-          />
-          <RestaurantTabBar
             base={base}
             end={
               isUser(user) ? (
@@ -193,13 +235,12 @@ export function RestaurantPage() {
               ) : null
             }
           />
-        </>
+        </LoadBoundary>
       )}
       <div className="container py-3">
         <div className="row">
           <div className={narrow ? 'col-12' : 'col-8'}>
             {narrow && isInCheckout ? panel : null}
-            {tab === 'objednat' ? <ReorderNotice /> : null}
             <LoadBoundary fallback={<div className="screen-loading" />}>{content}</LoadBoundary>
           </div>
           {narrow ? null : <div className="col-4">{panel}</div>}

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Modal, { type ModalProps } from 'react-bootstrap/Modal';
+import { trapDialogFocus } from './dialogFocusTrap';
 
 /**
  * react-bootstrap's dialog, put on the page from its first showing on. A closed dialog mounted with its screen
@@ -10,6 +11,9 @@ import Modal, { type ModalProps } from 'react-bootstrap/Modal';
 function LazyDialog(props: ModalProps) {
   const [wanted, setWanted] = useState(props.show === true);
   if (props.show === true && !wanted) setWanted(true);
+  useEffect(() => {
+    if (props.show === true) trapDialogFocus();
+  }, [props.show]);
   return wanted ? <Modal {...props} /> : null;
 }
 

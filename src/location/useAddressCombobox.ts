@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AddressRecord } from '../app/records';
-import { addressApi } from '../app/server/endpoints';
+import { addressApi } from '../app/server/addressService';
 import { RETRY_MS } from '../app/server/readers';
 import { readFoundAddresses, type FoundAddress } from './foundAddress';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { nextTabbableAfter } from '../app/dialogFocus';
 import type { Location } from '../app/records';
-import { addressApi } from '../app/server/endpoints';
+import { addressApi } from '../app/server/addressService';
 import { lookUpAreas } from './areaLookup';
 import { HttpFailure } from '../app/server/http';
 import { useDispatch, useGetState } from '../app/store/AppStore';

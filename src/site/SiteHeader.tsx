@@ -5,7 +5,7 @@ import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable, usePartSettled } from '../app/preloadable';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';
-import { readerUrls } from '../app/server/endpoints';
+import { readerUrls } from '../app/server/readerUrls';
 import { onSignInRequested } from '../app/server/session';
 import { useAppState, useSessionEnded } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';

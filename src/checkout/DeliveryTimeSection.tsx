@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Form from 'react-bootstrap/Form';
-import { isCapacityFull } from '../app/records';
+import { isCapacityFull } from '../app/areaRules';
 import { SectionHeader } from './SectionHeader';
 import { TODAY } from './slots';
 import type { DeliveryTimeState } from './useDeliveryTime';

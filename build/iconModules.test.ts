@@ -3,10 +3,12 @@ import { createElement, type ComponentType } from 'react';
 import { GenIcon } from 'react-icons/lib';
 import * as fa from 'react-icons/fa';
 import { describe, expect, it } from 'vitest';
+import { iconSvg } from '../src/ui/iconSvg';
 import { iconDataOf, iconModule, splitIconImports } from './iconModules';
 
-const draw = (component: ComponentType<{ title?: string }>) =>
-  renderToStaticMarkup(createElement(component, { title: 'Košík' }));
+type Props = { title?: string; size?: string | number; color?: string; className?: string };
+const draw = (component: ComponentType<Props>, props: Props) =>
+  renderToStaticMarkup(createElement(component, props));
 
 describe('one module per icon', () => {
   it('splits a named import, aliases and line breaks included, into one import per icon', () => {
@@ -19,12 +21,18 @@ describe('one module per icon', () => {
     );
   });
 
-  it('draws the icon exactly as the whole set does', async () => {
+  it.each<[string, Props]>([
+    ['no props', {}],
+    ['a title', { title: 'Košík' }],
+    ['a size, a colour and a class', { size: '5rem', color: '#f5a623', className: 'text-danger mb-3' }],
+    ['a size in pixels', { size: 24 }],
+  ])('draws the icon with %s exactly as the whole set does', async (_name, props) => {
     const code = await iconModule('fa', 'FaShoppingBasket');
-    // The module's own function, run with the same icon base.
+    expect(code).not.toContain('react-icons');
+    // The module's own function, run with the svg function it imports.
     const body = code.replace(/^import .*\n/, '').replace('export function', 'return function');
-    const Icon = new Function('GenIcon', body)(GenIcon) as ComponentType<{ title?: string }>;
-    expect(draw(Icon)).toBe(draw(fa.FaShoppingBasket));
+    const Icon = new Function('iconSvg', body)(iconSvg) as ComponentType<Props>;
+    expect(draw(Icon, props)).toBe(draw(fa.FaShoppingBasket, props));
   });
 
   it('refuses an icon that the set does not have', async () => {

@@ -1,23 +1,41 @@
+import { fileURLToPath } from 'node:url';
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { GenIcon, type IconTree } from 'react-icons/lib';
 import type { Plugin } from 'vite';
+import { iconSvg, type IconProps, type IconShape } from '../src/ui/iconSvg';
 
 // react-icons ships each icon set as one module. A bundle keeps such a module whole in one chunk, so every icon
 // of a set that any screen uses ended up in the first page's script (and a whole set beside a screen that shows
 // one of its icons). Here every named icon import becomes a module of its own, holding only that icon, which
 // the bundle then places with the screens that draw it. The icon's shapes are read from what the package's own
-// icon draws, and the new module must draw exactly the same, or the build stops.
+// icon draws, and the new module, drawn by our own small svg function instead of the package's icon base and
+// its context, must draw exactly the same, or the build stops.
 
 const PREFIX = 'virtual:icon/';
 const RESOLVED = '\0icon:';
 const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]react-icons\/(\w+)['"];?/g;
 
-type Icon = (props: { title?: string }) => ReactNode;
+type Icon = (props: IconProps) => ReactNode;
+
+const ICON_SVG = fileURLToPath(new URL('../src/ui/iconSvg.ts', import.meta.url));
+
+// What the screens pass to an icon: a title, a size, a colour, a class and a style.
+const SAMPLE_PROPS: IconProps[] = [
+  {},
+  { title: 'icon' },
+  {
+    size: '5rem',
+    color: 'rgb(198, 39, 39)',
+    className: 'text-danger',
+    'aria-hidden': 'true',
+    focusable: 'false',
+  },
+  { size: 16, style: { verticalAlign: 'middle' } },
+];
 
 const isIcon = (value: unknown): value is Icon => typeof value === 'function';
 
-function nodesOf(children: unknown, where: string): IconTree[] {
+function nodesOf(children: unknown, where: string): IconShape[] {
   if (!Array.isArray(children)) throw new Error(`${where} draws no list of shapes`);
   return children.map((element: ReactNode) => {
     if (!isValidElement<Record<string, string>>(element) || typeof element.type !== 'string')
@@ -37,30 +55,32 @@ const iconSet = (set: string): Promise<Record<string, unknown>> => {
   return icons;
 };
 
-const draw = (icon: Icon) => renderToStaticMarkup(createElement(icon, { title: 'icon' }));
+const draw = (icon: Icon, props: IconProps) => renderToStaticMarkup(createElement(icon, props));
 
 /** The data of `icon`, read from what it draws and checked to draw the same again. */
-export function iconDataOf(icon: unknown, where: string): IconTree {
+export function iconDataOf(icon: unknown, where: string): IconShape {
   if (!isIcon(icon)) throw new Error(`${where} is no icon`);
   const drawn: unknown = icon({});
   if (!isValidElement<{ attr?: Record<string, string>; children?: unknown }>(drawn))
     throw new Error(`${where} draws no element`);
   const { attr, children } = drawn.props;
   if (attr === undefined) throw new Error(`${where} draws no svg attributes`);
-  const data: IconTree = { tag: 'svg', attr: { ...attr }, child: nodesOf(children, where) };
-  if (draw(GenIcon(data)) !== draw(icon))
+  const data: IconShape = { tag: 'svg', attr: { ...attr }, child: nodesOf(children, where) };
+  const own: Icon = (props) => iconSvg(data, props);
+  if (SAMPLE_PROPS.some((props) => draw(own, props) !== draw(icon, props)))
     throw new Error(`${where} is drawn differently from its own module`);
   return data;
 }
 
-/** The module of one icon: its own function, built with the shared icon base. */
+/** The module of one icon: its own function, drawn with the shared svg function. */
 export async function iconModule(set: string, name: string): Promise<string> {
   const icon = (await iconSet(set))[name];
   if (icon === undefined) throw new Error(`react-icons/${set} has no icon ${name}`);
   const data = iconDataOf(icon, `react-icons/${set} ${name}`);
   return (
-    `import { GenIcon } from 'react-icons/lib';\n` +
-    `export function ${name}(props) {\n  return GenIcon(${JSON.stringify(data)})(props);\n}\n`
+    `import { iconSvg } from ${JSON.stringify(ICON_SVG)};\n` +
+    `const data = ${JSON.stringify(data)};\n` +
+    `export function ${name}(props) {\n  return iconSvg(data, props);\n}\n`
   );
 }
 

@@ -7,7 +7,6 @@ import { loadScreen } from './app/routes';
 import { ScrollReset } from './app/ScrollReset';
 import { DEFAULT_TITLE } from './app/useDocumentTitle';
 import { unregisterOfflineWorkers } from './app/offlineWorker';
-import { installDialogFocusTrap } from './app/dialogFocus';
 import { browserStoreDeps } from './app/store/AppStore';
 import { createAppStore } from './app/store/createStore';
 
@@ -46,4 +45,3 @@ if (root) {
   });
 }
 unregisterOfflineWorkers();
-installDialogFocusTrap();

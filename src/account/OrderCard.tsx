@@ -1,7 +1,7 @@
 import { FaClock, FaList } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { MEDIA_URL } from '../config';
-import { picturePaths } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
 import { orderDetailPath, orderRestaurantPath, type OrderSummary } from './orderSummary';
 import { useOrderStatus } from './useOrderStatus';
 import { useReorder } from './useReorder';

@@ -1,5 +1,6 @@
 import { MEDIA_URL } from '../config';
-import { picturePaths, readNumber, toNumberOr, type Location } from '../app/records';
+import { readNumber, toNumberOr, type Location } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
 import type { RestaurantCardProps } from '../discovery/RestaurantCard';
 import type { Favourite } from './favourites';
 

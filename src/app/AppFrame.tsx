@@ -60,7 +60,14 @@ type AppFrameState = { failure: unknown; failed: boolean; attempt: object };
  * with the store and storage as they were.
  */
 export class AppFrame extends Component<FrameProps & { children?: ReactNode }, AppFrameState> {
-  state: AppFrameState = { failure: null, failed: false, attempt: {} };
+  // Set in the constructor rather than as class fields: fields need a helper in the page's first script.
+  declare readonly retry: () => void;
+
+  constructor(props: FrameProps & { children?: ReactNode }) {
+    super(props);
+    this.state = { failure: null, failed: false, attempt: {} };
+    this.retry = () => this.setState({ failure: null, failed: false, attempt: {} });
+  }
 
   static getDerivedStateFromError(failure: unknown): Partial<AppFrameState> {
     return { failure, failed: true };
@@ -69,8 +76,6 @@ export class AppFrame extends Component<FrameProps & { children?: ReactNode }, A
   componentDidCatch(failure: unknown, info: ErrorInfo) {
     console.error('The page failed while drawing', failure, info.componentStack);
   }
-
-  retry = () => this.setState({ failure: null, failed: false, attempt: {} });
 
   render() {
     if (this.state.failed && this.state.failure instanceof ModuleLoadFailure) {

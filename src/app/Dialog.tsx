@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Modal, { type ModalProps } from 'react-bootstrap/Modal';
+import { trapDialogFocus } from './dialogFocusTrap';
 import { useReducedMotion } from './motion';
 
 type ModalHandle = { dialog: HTMLElement | null };
@@ -22,6 +23,9 @@ function LazyDialog({ animation = true, onExited, onShow, ...props }: ModalProps
   const handle = useRef<ModalHandle | null>(null);
   const lastDialog = useRef<HTMLElement | null>(null);
   const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown) trapDialogFocus();
+  }, [shown]);
   useEffect(() => {
     const closed = wasShown.current && !shown;
     wasShown.current = shown;

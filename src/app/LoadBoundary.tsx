@@ -19,7 +19,14 @@ type LoadBoundaryState = { failure: unknown; failed: boolean; attempt: object };
  * the error screen; any other failure goes on to it.
  */
 export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
-  state: LoadBoundaryState = { failure: null, failed: false, attempt: {} };
+  // Set in the constructor rather than as class fields: fields need a helper in the page's first script.
+  declare readonly retry: () => void;
+
+  constructor(props: LoadBoundaryProps) {
+    super(props);
+    this.state = { failure: null, failed: false, attempt: {} };
+    this.retry = () => this.setState({ failure: null, failed: false, attempt: {} });
+  }
 
   static getDerivedStateFromError(failure: unknown): Partial<LoadBoundaryState> {
     return { failure, failed: true };
@@ -33,8 +40,6 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
   componentWillUnmount() {
     window.removeEventListener('online', this.retry);
   }
-
-  retry = () => this.setState({ failure: null, failed: false, attempt: {} });
 
   render() {
     const { failure, failed, attempt } = this.state;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installDialogFocusTrap, tabbablesOf } from './dialogFocus';
+import { tabbablesOf } from './dialogFocus';
+import { installDialogFocusTrap } from './dialogFocusTrap';
 
 // jsdom lays nothing out: every element counts as shown unless its style hides it.
 beforeEach(() => {

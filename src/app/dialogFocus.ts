@@ -1,6 +1,4 @@
-// The dialog library only pulls the focus back once it has already left an open dialog, and only after a
-// timer: Tab from a dialog's last control reaches the page behind it (or the browser's own bar) first. This
-// keeps Tab and Shift+Tab cycling inside the topmost open modal dialog, whichever feature drew it.
+// Where Tab goes: the controls it stops at, inside a container or after an element.
 
 const TABBABLE = [
   'a[href]',
@@ -14,7 +12,7 @@ const TABBABLE = [
   '[tabindex]',
 ].join(',');
 
-function isShown(element: HTMLElement): boolean {
+export function isShown(element: HTMLElement): boolean {
   if (element.getClientRects().length === 0) return false;
   const style = window.getComputedStyle(element);
   return style.visibility !== 'hidden' && style.display !== 'none';
@@ -45,42 +43,4 @@ export function nextTabbableAfter(element: HTMLElement): HTMLElement | null {
       (element.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
   );
   return following[0] ?? null;
-}
-
-/** The open modal dialog drawn last, which is the one on top. */
-function topDialog(doc: Document): HTMLElement | null {
-  const open = Array.from(doc.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]')).filter(
-    isShown,
-  );
-  return open.at(-1) ?? null;
-}
-
-export function installDialogFocusTrap(doc: Document = document): () => void {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || event.defaultPrevented) return;
-    const dialog = topDialog(doc);
-    if (!dialog) return;
-    const stops = tabbablesOf(dialog);
-    const [first] = stops;
-    const last = stops.at(-1);
-    const active = doc.activeElement;
-    if (first === undefined || last === undefined) {
-      event.preventDefault();
-      dialog.focus();
-      return;
-    }
-    const inside = active instanceof HTMLElement && dialog.contains(active);
-    if (!inside || active === dialog) {
-      event.preventDefault();
-      (event.shiftKey ? last : first).focus();
-    } else if (event.shiftKey && active === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-  doc.addEventListener('keydown', onKeyDown, true);
-  return () => doc.removeEventListener('keydown', onKeyDown, true);
 }

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  areaMinimum,
-  areaRefusesFreeDelivery,
-  areaTownId,
-  isCapacityFull,
   isFlagSet,
   isOrdinaryLine,
-  parseTime,
   readAddedLine,
   readAddition,
   readCart,
@@ -17,9 +12,10 @@ import {
   readRestaurantRecord,
   storedCart,
   withQuantity,
-  showTime,
   toNumber,
 } from './records';
+import { areaMinimum, areaRefusesFreeDelivery, areaTownId, isCapacityFull } from './areaRules';
+import { parseTime, showTime } from './timeOfDay';
 
 describe('value rules', () => {
   it.each([

@@ -47,25 +47,6 @@ export function toText(value: unknown): string {
   return '';
 }
 
-/** A time of day "hh:mm:ss" (or "hh:mm"); null when missing or unreadable. */
-export type TimeOfDay = { hours: number; minutes: number; seconds: number };
-
-export function parseTime(value: unknown): TimeOfDay | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(value.trim());
-  if (!m) return null;
-  const hours = Number(m[1]);
-  const minutes = Number(m[2]);
-  const seconds = m[3] === undefined ? 0 : Number(m[3]);
-  if (hours > 24 || minutes > 59 || seconds > 59) return null;
-  return { hours, minutes, seconds };
-}
-
-/** How a time is shown: its first five characters. */
-export function showTime(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 5) : '';
-}
-
 // ---- Reading fields into typed models ----------------------------------------------------------------------
 // A model keeps the server's field names; a field that is missing or of a type that cannot be read is absent.
 
@@ -200,39 +181,9 @@ export type Location = ServerRecord & {
 };
 /** The signed-in customer (`jmeno`, `prijmeni`, `telefon`, `login`). */
 export type User = ServerRecord;
-/** The area's extra delivery minutes; 0 when missing or unreadable. */
-export function areaMinutes(location: Location | null | undefined): number {
-  return toNumberOr(location?.cas, 0);
-}
-
 /** The town of a delivery area (or of the location), as it is shown. */
 export function areaTown(area: AreaRecord): string {
   return toText(area.mesto);
-}
-
-/** The area's delivery surcharge; 0 when missing or unreadable. */
-export function areaSurcharge(location: Location | null | undefined): number {
-  return toNumberOr(location?.doprava, 0);
-}
-
-/** The area's minimal order value; 0 when missing or unreadable. */
-export function areaMinimum(location: Location | null | undefined): number {
-  return toNumberOr(location?.minimalni, 0);
-}
-
-/** The area's town id (`mesto_id`) as text; '' when missing or unreadable. */
-export function areaTownId(location: Location | null | undefined): string {
-  return toText(location?.mesto_id);
-}
-
-/** Whether the area never delivers free (`nofreedelivery` "a"), whatever the order's value. */
-export function areaRefusesFreeDelivery(location: Location | null | undefined): boolean {
-  return location?.nofreedelivery === 'a';
-}
-
-/** True when all of a town's drivers are busy (only exactly 100 counts). */
-export function isCapacityFull(capacity: unknown): boolean {
-  return toNumber(asRecord(capacity).cityUtility) === 100;
 }
 
 /** The cart line counts as a restaurant dish only with eshop 0; no field means e-shop goods. */
@@ -391,12 +342,3 @@ export function readCart(value: unknown): CartItem[] | null {
   if (!Array.isArray(value)) return null;
   return value.filter(isRecord).flatMap((line) => readCartLine(line) ?? []);
 }
-
-// ---- Media host pictures ---------------------------------------------------------------------------------
-
-export const picturePaths = {
-  logo: (id: unknown) => `/data/restaurace/mkartan/${encodeURIComponent(toText(id))}.jpg`,
-  banner: (id: unknown) => `/data/restaurace/mkarta/${encodeURIComponent(toText(id))}.jpg`,
-  dishSmall: (id: unknown) => `/data/jidla/small/${encodeURIComponent(toText(id))}.png`,
-  dishBig: (id: unknown) => `/data/jidla/big/${encodeURIComponent(toText(id))}.png`,
-};

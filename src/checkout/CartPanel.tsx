@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { areaRefusesFreeDelivery, areaSurcharge, type Restaurant } from '../app/records';
+import { type Restaurant } from '../app/records';
+import { areaRefusesFreeDelivery, areaSurcharge } from '../app/areaRules';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { countedAddition } from '../app/store/reducer';
 import { orderValue, readTotals } from '../app/totals';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isCapacityFull } from '../app/records';
+import { isCapacityFull } from '../app/areaRules';
 import { SectionHeader } from './SectionHeader';
 import { TODAY } from './slots';
 import type { DeliveryTimeState } from './useDeliveryTime';

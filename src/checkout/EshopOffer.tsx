@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MEDIA_URL } from '../config';
-import { picturePaths } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
 import { useDispatch } from '../app/store/AppStore';
 import type { EshopCategory } from './eshopItems';
 import { SectionHeader } from './SectionHeader';

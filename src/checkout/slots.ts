@@ -1,4 +1,6 @@
-import { isCapacityFull, parseTime, toNumberOr, type Location, type Restaurant } from '../app/records';
+import { toNumberOr, type Location, type Restaurant } from '../app/records';
+import { isCapacityFull } from '../app/areaRules';
+import { parseTime } from '../app/timeOfDay';
 
 // The delivery days and time slots a checkout offers, computed from the clock the caller passes in. Nothing
 // here reads the clock itself, so the same inputs always give the same offer.

@@ -12,7 +12,8 @@ import {
   FaTruck,
 } from 'react-icons/fa';
 import { Link } from '../app/router';
-import { areaRefusesFreeDelivery, areaSurcharge, isUser } from '../app/records';
+import { isUser } from '../app/records';
+import { areaRefusesFreeDelivery, areaSurcharge } from '../app/areaRules';
 import { api } from '../app/server/endpoints';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';

@@ -3,7 +3,7 @@ import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { Link } from '../app/router';
 import { isUser, type AddressRecord } from '../app/records';
-import { api } from '../app/server/endpoints';
+import * as api from '../app/server/startRequests';
 import { useAppState } from '../app/store/AppStore';
 import { HomeAddressSearch } from '../location/HomeAddressSearch';
 import { readSavedAdresas } from '../location/areaAnswer';

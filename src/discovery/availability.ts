@@ -1,4 +1,4 @@
-import { parseTime } from '../app/records';
+import { parseTime } from '../app/timeOfDay';
 import type { TownRestaurant } from './townRestaurants';
 
 function twoDigits(n: number): string {

@@ -1,6 +1,6 @@
 import { MEDIA_URL } from '../config';
 import type { CityCapacity } from '../app/cityCapacity';
-import { picturePaths } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
 import type { RestaurantCardProps } from './RestaurantCard';
 import type { TownRestaurant } from './townRestaurants';
 

@@ -1,7 +1,8 @@
 import type { AddressRecord } from '../app/records';
 import { addressApi } from '../app/server/endpoints';
 import { AddressCombobox } from './AddressCombobox';
-import { readAreaCheck, type FoundAddress } from './foundAddress';
+import { readAreaCheck } from './areaCheck';
+import type { FoundAddress } from './foundAddress';
 import { useAddressCombobox } from './useAddressCombobox';
 
 type AreaCheckAddressSearchProps = {

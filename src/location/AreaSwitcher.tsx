@@ -1,5 +1,5 @@
 import { useAppState } from '../app/store/AppStore';
-import { readArea } from './addressModel';
+import { readArea } from './areaModel';
 import { useSwitchArea } from './switchArea';
 
 /** One button per delivery area of the stored address; the current one is highlighted. */

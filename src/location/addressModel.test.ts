@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readAddress, readAddresses, readArea } from './addressModel';
+import { readAddress, readAddresses } from './addressModel';
+import { readArea } from './areaModel';
 
 describe('readAddress', () => {
   it('takes numbers of the parts as texts and keeps codes and coordinates as they came', () => {

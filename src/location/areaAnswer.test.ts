@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readAreaAnswer, readSavedAdresas, savedAdresa, searchedAdresa, WRONG_TOWN } from './areaAnswer';
+import { readSavedAdresas, savedAdresa, searchedAdresa } from './areaAnswer';
+import { readAreaAnswer, WRONG_TOWN } from './areaOutcome';
 import { switchedLocation } from './switchArea';
 
 const adresa = { id: 'A1', kod_adm: 'A1', string: 'Masarykova 1, Teplice', gps_x: 1, gps_y: 2 };

@@ -1,4 +1,4 @@
-import { addressApi } from '../app/server/endpoints';
+import { addressApi } from '../app/server/addressService';
 
 /**
  * The delivery areas at a point, as the address service answers them; null when the service could not be asked

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  canBeResolved,
-  readAreaCheck,
-  readFoundAddress,
-  readFoundAddresses,
-  suggestionText,
-} from './foundAddress';
+import { readAreaCheck } from './areaCheck';
+import { canBeResolved, readFoundAddress, readFoundAddresses, suggestionText } from './foundAddress';
 
 describe('readFoundAddress', () => {
   it.each([

@@ -18,10 +18,8 @@ export type FoundAddress = {
   adresa: AddressRecord;
 };
 
-/** What the point check answered: a town accepts the address, otherwise the message says why not. */
-export type AreaCheck = { mesto?: string; message?: string };
-
-function optionalText(value: unknown): string | undefined {
+/** A text that is present: '' counts as missing. */
+export function optionalText(value: unknown): string | undefined {
   const text = toText(value);
   return text === '' ? undefined : text;
 }
@@ -49,16 +47,6 @@ export function readFoundAddress(value: unknown): FoundAddress | null {
 /** The text search's answer, or the saved addresses: a list of addresses, elements that are not records left out. */
 export function readFoundAddresses(value: unknown): FoundAddress[] {
   return asRecordList(value).map(fromRecord);
-}
-
-export function readAreaCheck(value: unknown): AreaCheck {
-  if (!isRecord(value)) return {};
-  const check: AreaCheck = {};
-  const mesto = optionalText(value.mesto);
-  const message = optionalText(value.message);
-  if (mesto !== undefined) check.mesto = mesto;
-  if (message !== undefined) check.message = message;
-  return check;
 }
 
 /** The area lookup can be asked only about an address with coordinates. */

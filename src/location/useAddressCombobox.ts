@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AddressRecord } from '../app/records';
-import { addressApi } from '../app/server/endpoints';
-import { RETRY_MS } from '../app/server/readers';
+import { addressApi } from '../app/server/addressService';
+import { RETRY_MS } from '../app/server/readerTiming';
 import { readFoundAddresses, type FoundAddress } from './foundAddress';
 
 const SEARCH_DELAY_MS = 200;

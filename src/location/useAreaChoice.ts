@@ -1,14 +1,22 @@
-import { useState } from 'react';
-import { nextTabbableAfter } from '../app/dialogFocus';
+import { useEffect, useState } from 'react';
+import { importWithRetry } from '../app/moduleLoading';
 import type { Location } from '../app/records';
-import { addressApi } from '../app/server/endpoints';
-import { lookUpAreas } from './areaLookup';
+import { addressApi } from '../app/server/addressService';
 import { HttpFailure } from '../app/server/http';
 import { useDispatch, useGetState } from '../app/store/AppStore';
-import { readAreaAnswer } from './areaAnswer';
 import { canBeResolved, readFoundAddress, type FoundAddress } from './foundAddress';
 import type { LocateControl } from './LocateButton';
 import type { AddressComboboxState } from './useAddressCombobox';
+
+/** The lookup of a picked address's area; asked for as soon as the customer starts a search. */
+export const loadAreaResolution = () => importWithRetry(() => import('./areaResolution'));
+
+/** The lookup's module, or null (logged) when it could not be loaded: the customer may simply try again. */
+const loadedResolution = () =>
+  loadAreaResolution().catch((failure: unknown) => {
+    console.error('Area lookup not loaded', failure);
+    return null;
+  });
 
 export type AreaChoiceOptions = {
   /** The town the area must have; an address elsewhere is refused and nothing is stored. */
@@ -38,6 +46,19 @@ export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOp
   const [lookingUp, setLookingUp] = useState(false);
   const [locating, setLocating] = useState(false);
 
+  // Loaded while the customer types or reaches for a button, so that a pick waits only for the lookup.
+  useEffect(() => {
+    const root = combo.root.current;
+    if (!root) return;
+    const load = () => void loadAreaResolution().catch(() => undefined);
+    root.addEventListener('focusin', load, { once: true });
+    root.addEventListener('pointerdown', load, { once: true });
+    return () => {
+      root.removeEventListener('focusin', load);
+      root.removeEventListener('pointerdown', load);
+    };
+  }, [combo.root]);
+
   async function resolve(given?: FoundAddress | null): Promise<void> {
     combo.closeList();
     const address = canBeResolved(given) ? given : combo.wasEdited() ? null : kept;
@@ -46,20 +67,21 @@ export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOp
       return;
     }
     setLookingUp(true);
-    const found = await lookUpAreas(address.gps_x, address.gps_y);
+    const resolution = await loadedResolution();
+    const outcome = resolution === null ? null : await resolution.findArea(address, requireCity);
     if (combo.isShown()) {
       setLookingUp(false);
       setLocating(false);
     }
-    if (found === null) return;
-    const outcome = readAreaAnswer(found.body, { adresa: address.adresa, requireCity });
+    if (resolution === null || outcome === null) return;
     if (outcome.kind === 'refused') {
       if (combo.isShown()) combo.say(outcome.message === '' ? null : outcome.message);
       return;
     }
     // Found while the search is still on the page, before the stored address takes its place.
     const root = combo.root.current;
-    const next = focusNextOnChoice && root?.contains(document.activeElement) ? nextTabbableAfter(root) : null;
+    const next =
+      focusNextOnChoice && root?.contains(document.activeElement) ? resolution.nextTabbableAfter(root) : null;
     dispatch({ type: 'LOADLOCATION', payload: outcome.location });
     next?.focus();
     onStored?.(outcome.location);

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Dialog } from '../app/Dialog';
 import { MEDIA_URL } from '../config';
-import { picturePaths } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
 
 export type DishPictureDialogProps = {
   /** `polozka_id` of the dish whose big picture is shown; null keeps the dialog closed. */

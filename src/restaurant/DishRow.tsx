@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { Link } from '../app/router';
 import { FaArrowRight } from 'react-icons/fa';
 import { MEDIA_URL } from '../config';
-import { picturePaths, type MenuItem } from '../app/records';
+import { type MenuItem } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
 import './DishRow.css';
 
 export type DishRowProps = {

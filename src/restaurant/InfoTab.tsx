@@ -10,7 +10,8 @@ import {
   FaTruck,
 } from 'react-icons/fa';
 import { MAP_URL } from '../config';
-import { showTime, type Restaurant } from '../app/records';
+import { type Restaurant } from '../app/records';
+import { showTime } from '../app/timeOfDay';
 import { useAppState } from '../app/store/AppStore';
 import {
   bonusPercent,

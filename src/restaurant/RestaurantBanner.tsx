@@ -2,7 +2,9 @@ import { useState } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaRegClock } from 'react-icons/fa';
 import { LEGACY_MEDIA_URL, MEDIA_URL } from '../config';
-import { picturePaths, showTime, type Location, type Restaurant } from '../app/records';
+import { type Location, type Restaurant } from '../app/records';
+import { picturePaths } from '../app/picturePaths';
+import { showTime } from '../app/timeOfDay';
 import { LoadGauge } from './LoadGauge';
 import {
   bonusPercent,

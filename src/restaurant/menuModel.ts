@@ -1,11 +1,5 @@
-import {
-  asRecord,
-  asRecordList,
-  readMenuItem,
-  showTime,
-  type MenuItem,
-  type Restaurant,
-} from '../app/records';
+import { asRecord, asRecordList, readMenuItem, type MenuItem, type Restaurant } from '../app/records';
+import { showTime } from '../app/timeOfDay';
 
 export const LUNCH_KEY = 'Polední menu';
 

@@ -1,13 +1,7 @@
 import type { CityCapacity } from '../app/cityCapacity';
-import {
-  areaMinutes,
-  areaSurcharge,
-  isCapacityFull,
-  parseTime,
-  toNumberOr,
-  type Location,
-  type Restaurant,
-} from '../app/records';
+import { toNumberOr, type Location, type Restaurant } from '../app/records';
+import { areaMinutes, areaSurcharge, isCapacityFull } from '../app/areaRules';
+import { parseTime } from '../app/timeOfDay';
 
 export type RestaurantReading = {
   /** The record, or null while it has not arrived. */

@@ -1,4 +1,4 @@
-import { areaTownId } from '../app/records';
+import { areaTownId } from '../app/areaRules';
 import { readerUrls } from '../app/server/endpoints';
 import { useAppState } from '../app/store/AppStore';
 import { ContentState } from './ContentState';

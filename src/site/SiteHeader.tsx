@@ -5,7 +5,7 @@ import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable, usePartSettled } from '../app/preloadable';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';
-import { readerUrls } from '../app/server/endpoints';
+import { reader } from '../app/server/pathParts';
 import { onSignInRequested } from '../app/server/session';
 import { useAppState, useSessionEnded } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
@@ -156,7 +156,7 @@ export function SiteHeader() {
                       onSwitchToLogin={() => setOpenMenu('login')}
                     />
                     <li className="nav-item">
-                      <a className="nav-link" href={readerUrls.facebookLogin()}>
+                      <a className="nav-link" href={reader('facebookLogin')}>
                         {'Přihlášení přes Facebook '}
                         <FaFacebook aria-hidden="true" />
                       </a>

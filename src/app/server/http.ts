@@ -8,8 +8,8 @@ import { takeStartedRead } from './startedReads';
 // connection or any other status is thrown as one failure type that carries the status and body.
 
 export class HttpFailure extends Error {
-  readonly status: number | null;
-  readonly body: unknown;
+  declare readonly status: number | null;
+  declare readonly body: unknown;
 
   constructor(message: string, status: number | null, body: unknown, options?: { cause?: unknown }) {
     super(message, options);

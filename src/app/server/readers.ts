@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { answerError, fetchText } from './http';
+import { POLL_MS, RETRY_MS } from './readerTiming';
 
 export type FetchState = {
   /** The last good answer; null before the first one and after a failure. */
@@ -9,8 +10,8 @@ export type FetchState = {
   error?: unknown;
 };
 
-export const RETRY_MS = 5000;
-export const POLL_MS = 15000;
+// Their own module, so that a page can know them without the readers.
+export { POLL_MS, RETRY_MS } from './readerTiming';
 
 const initial: FetchState = { data: null, loading: true };
 

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { purgeCachesAndReload } from '../offlineWorker';
 import { isRecord } from '../records';
 import { answerError } from '../server/http';
-import { api } from '../server/endpoints';
+import * as api from '../server/startRequests';
 import { onSignedOutAnswer } from '../server/session';
 import { createAppStore, type AppStore, type StoreDeps } from './createStore';
 import { followOtherTabs } from './otherTabs';

@@ -1,5 +1,5 @@
 import { isRecord, storedCart } from '../records';
-import { api } from '../server/endpoints';
+import * as api from '../server/startRequests';
 import type { Action, AppState, ValidityResult } from './state';
 
 /**

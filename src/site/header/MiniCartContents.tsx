@@ -1,6 +1,6 @@
 import { Link } from '../../app/router';
 import { MEDIA_URL } from '../../config';
-import { picturePaths } from '../../app/records';
+import { picturePaths } from '../../app/picturePaths';
 import { useAppState } from '../../app/store/AppStore';
 import { readTotals } from '../../app/totals';
 import { CartLines } from '../../checkout/CartLines';

@@ -1,6 +1,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
+import { largeDataRows } from './largeData';
 import { interactionFigures } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
 import { progress } from './progress';
@@ -58,6 +59,7 @@ async function main() {
     }
     rows.push(...visitRows(await visitFigures(cached.baseURL)));
     rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
+    rows.push(...(await largeDataRows(sandbox.baseURL)));
   } finally {
     cached.stop();
     sandbox.stop();

@@ -151,6 +151,43 @@ test.describe('Back and Forward', () => {
   );
 });
 
+test.describe('Back and Forward, quickly', () => {
+  test('a page left before it is back where it was keeps its place for the next return', async ({
+    page,
+    sandbox,
+  }) => {
+    await returningVisitor(page);
+    await startAtNoon(page, sandbox);
+    await page.goto(`${BIG.path}/objednat`);
+    await expect(page.locator('.menu-row').first()).toBeVisible();
+    await wheelDown(page, 9000);
+    await scrollStill(page);
+    const onMenu = await topOfReading(page);
+    await follow(page.getByRole('link', { name: 'Kontakt' }).first());
+    await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+
+    // Back to the menu, whose answer is held: the page waits at its top to be brought back, and is left so.
+    let answer = () => {};
+    const held = new Promise<void>((done) => (answer = done));
+    const menuRead = /\/api\/menu\/jidelna-dobra-chut-brno$/;
+    await page.route(menuRead, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    const asked = page.waitForRequest(menuRead);
+    await page.goBack();
+    await asked;
+    await expect(page.getByRole('heading', { level: 1, name: BIG.name })).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+    answer();
+    await page.unroute(menuRead);
+
+    await page.goBack();
+    await expectSamePlace(page, onMenu);
+  });
+});
+
 /** To the Pizzeria's checkout with enough in the cart (300 Kč at least) and a Brno address, nothing else. */
 async function guestCheckout(page: Page) {
   await page.goto(`${PIZZERIA.path}/objednat`);

@@ -1,11 +1,12 @@
 import { pragueNow } from '../app/clock';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type FocusEvent } from 'react';
 import { FaTimes } from 'react-icons/fa';
 import { useCityCapacity } from '../app/cityCapacity';
 import { areaMinutes, type AreaRecord } from '../app/records';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { preloadable } from '../app/preloadable';
 import { FromFirstShowing } from '../ui/FromFirstShowing';
+import { keepFocusInView } from '../ui/keepFocusInView';
 import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { availabilityText } from './availability';
 import { FilterBar } from './FilterBar';
@@ -28,6 +29,9 @@ type RestaurantListProps = {
 };
 
 const NO_AREAS: AreaRecord[] = [];
+
+// Cards out of view are laid out with a guessed height: Tab into one far down would leave it out of the window.
+const followFocus = (event: FocusEvent) => keepFocusInView(event.target);
 
 type ListedCard = { restaurant: TownRestaurant; text: string | null; shown: boolean };
 
@@ -102,7 +106,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
         ) : null}
       </div>
       <FilterBar multiLocation={location?.multiLocation} />
-      <ul className="row g-3 list-unstyled restaurant-cards">
+      <ul className="row g-3 list-unstyled restaurant-cards" onFocus={followFocus}>
         {cards.map(({ key, restaurant, text, shown }) => (
           <ListedCard
             key={key}

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { MenuItem, Restaurant } from '../app/records';
 import { DishRow } from './DishRow';
-import { keepFocusInView } from './keepFocusInView';
+import { keepFocusInView } from '../ui/keepFocusInView';
 import { lunchHeading, lunchSubsectionHeading, type MenuRowModel, type MenuSection } from './menuModel';
 
 type RowActions = {

@@ -187,14 +187,19 @@ async function townFigures(baseURL: string, restaurants: unknown, count: number)
   }
 }
 
-async function menuFigures(baseURL: string, menu: unknown, count: number): Promise<string[]> {
-  const opened = await open(
+/** The big restaurant's order tab with its menu copied up to `count` dishes. */
+function openMenu(baseURL: string, menu: unknown, count: number): Promise<Opened> {
+  return open(
     baseURL,
     `/rozvoz-jidel/${bigRestaurant.town}/${bigRestaurant.rest_url}/objednat`,
     menuAnswer,
     largeMenu(menu, count),
     ['.menu-list', '.dish-row'],
   );
+}
+
+async function menuFigures(baseURL: string, menu: unknown, count: number): Promise<string[]> {
+  const opened = await openMenu(baseURL, menu, count);
   const { page } = opened;
   try {
     const field = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
@@ -277,13 +282,7 @@ async function scrollRuns(baseURL: string, menu: unknown): Promise<number[][]> {
   const runs: number[][] = [];
   for (let run = 1; run <= SCROLL_RUNS; run++) {
     progress(`large menu: scroll to the end, run ${run} of ${SCROLL_RUNS}`);
-    const opened = await open(
-      baseURL,
-      `/rozvoz-jidel/${bigRestaurant.town}/${bigRestaurant.rest_url}/objednat`,
-      menuAnswer,
-      largeMenu(menu, BENCH_DISHES),
-      ['.menu-list', '.dish-row'],
-    );
+    const opened = await openMenu(baseURL, menu, BENCH_DISHES);
     try {
       runs.push((await opened.page.evaluate(scrollToEnd(SCROLL_STEP_PX))) as number[]);
     } finally {

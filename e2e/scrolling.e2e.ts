@@ -113,6 +113,19 @@ async function follow(link: Locator) {
   await link.evaluate((element: HTMLElement) => element.click());
 }
 
+/** Scrolls the long menu far down with the wheel; answers what stands at the top of the reading area then. */
+async function farDownTheMenu(page: Page): Promise<{ anchor: string; top: number }> {
+  await expect(page.locator('.menu-row').first()).toBeVisible();
+  await wheelDown(page, 9000);
+  await scrollStill(page);
+  return topOfReading(page);
+}
+
+async function toContact(page: Page) {
+  await follow(page.getByRole('link', { name: 'Kontakt' }).first());
+  await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+}
+
 test.describe('Back and Forward', () => {
   test(
     'return the town list and a long menu to where they were left; a new page starts at the top',
@@ -132,13 +145,8 @@ test.describe('Back and Forward', () => {
       );
       await expect(page.getByRole('heading', { level: 1, name: BIG.name })).toBeVisible();
       expect(await page.evaluate(() => window.scrollY), 'a new page starts at the top').toBe(0);
-      await expect(page.locator('.menu-row').first()).toBeVisible();
-      await wheelDown(page, 9000);
-      await scrollStill(page);
-      const onMenu = await topOfReading(page);
-
-      await follow(page.getByRole('link', { name: 'Kontakt' }).first());
-      await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+      const onMenu = await farDownTheMenu(page);
+      await toContact(page);
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 
       await page.goBack();
@@ -159,12 +167,8 @@ test.describe('Back and Forward, quickly', () => {
     await returningVisitor(page);
     await startAtNoon(page, sandbox);
     await page.goto(`${BIG.path}/objednat`);
-    await expect(page.locator('.menu-row').first()).toBeVisible();
-    await wheelDown(page, 9000);
-    await scrollStill(page);
-    const onMenu = await topOfReading(page);
-    await follow(page.getByRole('link', { name: 'Kontakt' }).first());
-    await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+    const onMenu = await farDownTheMenu(page);
+    await toContact(page);
 
     // Back to the menu, whose answer is held: the page waits at its top to be brought back, and is left so.
     let answer = () => {};

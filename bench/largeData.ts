@@ -1,12 +1,19 @@
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { largeMenu, largeTown } from '../scripts/largeAnswers';
+import { interactionFigures, interactionsByPage, type Interaction, type InteractionGroup } from './latency';
 import { bigRestaurant, fillStorage } from './pages';
+import { progress } from './progress';
 import { buildClient, chromiumArgs, chromiumPath, median, startSandbox } from './server';
+import { markdownTable, type Row } from './sizeRows';
+import { interactionRows } from './timingRows';
 
-// `npx tsx bench/largeData.ts [town|menu] [--svg-pictures]`: how the town list and the menu grow with their data. The sandbox's answers are
+// `npx tsx bench/largeData.ts [town|menu|budgets] [--svg-pictures]`: how the town list and the menu grow with their data. The sandbox's answers are
 // copied up to larger ones, the CPU is slowed four times, and each figure is printed per size. A loaded
-// machine changes the times; the growth from one size to the next is the figure to read.
+// machine changes the times; the growth from one size to the next is the figure to read. `npm run bench`
+// takes the large town and the large menu's figures from here (`largeDataRows`, alone with `budgets`),
+// beside their budgets.
 
 const SAMPLES = 8;
 const TOWN_SIZES = [20, 100, 400];
@@ -14,6 +21,9 @@ const MENU_SIZES = [500, 2000];
 const SCROLL_STEP_PX = 400;
 /** Where logos, banners and dish pictures lie on the media host. */
 const PICTURES = /\/data\//;
+/** The reads answered with the copied-up town and menu. */
+const townAnswer = /\/api\/restaurants\?city=/;
+const menuAnswer = new RegExp(`/api/menu/${bigRestaurant.rest_url}$`);
 /** A one-pixel PNG. */
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -139,13 +149,10 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function townFigures(baseURL: string, restaurants: unknown, count: number): Promise<string[]> {
   const body = largeTown(restaurants, count);
-  const opened = await open(
-    baseURL,
-    `/rozvoz-jidel/${bigRestaurant.town}`,
-    /\/api\/restaurants\?city=/,
-    body,
-    ['.restaurant-list', '.restaurant-cards > li'],
-  );
+  const opened = await open(baseURL, `/rozvoz-jidel/${bigRestaurant.town}`, townAnswer, body, [
+    '.restaurant-list',
+    '.restaurant-cards > li',
+  ]);
   const { page } = opened;
   try {
     const filter = page.getByRole('checkbox').first();
@@ -180,14 +187,19 @@ async function townFigures(baseURL: string, restaurants: unknown, count: number)
   }
 }
 
-async function menuFigures(baseURL: string, menu: unknown, count: number): Promise<string[]> {
-  const opened = await open(
+/** The big restaurant's order tab with its menu copied up to `count` dishes. */
+function openMenu(baseURL: string, menu: unknown, count: number): Promise<Opened> {
+  return open(
     baseURL,
     `/rozvoz-jidel/${bigRestaurant.town}/${bigRestaurant.rest_url}/objednat`,
-    new RegExp(`/api/menu/${bigRestaurant.rest_url}$`),
+    menuAnswer,
     largeMenu(menu, count),
     ['.menu-list', '.dish-row'],
   );
+}
+
+async function menuFigures(baseURL: string, menu: unknown, count: number): Promise<string[]> {
+  const opened = await openMenu(baseURL, menu, count);
   const { page } = opened;
   try {
     const field = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
@@ -213,15 +225,117 @@ async function menuFigures(baseURL: string, menu: unknown, count: number): Promi
   }
 }
 
+/** The sizes `npm run bench` measures beside today's pages. */
+const BENCH_RESTAURANTS = 100;
+const BENCH_DISHES = 2000;
+const SCROLL_RUNS = 3;
+/** A frame longer than this is seen as a stutter. */
+const FRAME_BUDGET_MS = 50;
+
+function serving(answer: RegExp, body: unknown) {
+  return async (context: BrowserContext) => {
+    await context.route(answer, (route) => route.fulfill({ json: body }));
+  };
+}
+
+function measured(group: string, name: string): Interaction {
+  const found = interactionsByPage
+    .find((candidate) => candidate.page === group)
+    ?.interactions.find((interaction) => interaction.name === name);
+  if (!found) throw new Error(`No interaction ${name} on ${group}`);
+  return found;
+}
+
+/** The large town's filter click and the large menu's search keys, each beside its floor. */
+function largeGroups(town: unknown, menu: unknown): InteractionGroup[] {
+  const search = measured('restaurant (500 dishes)', 'menu search, key to list');
+  const filter = measured('town list', 'town list filter, click to cards');
+  return [
+    {
+      page: 'restaurant (500 dishes)',
+      route: serving(menuAnswer, largeMenu(menu, BENCH_DISHES)),
+      interactions: [
+        // The key that turns the search on (a search starts at the third letter), then one more letter.
+        { ...search, name: 'menu search on 2,000 dishes, key to list', samples: 11 },
+        {
+          ...search,
+          name: 'menu search on 2,000 dishes, next key',
+          samples: 11,
+          prepare: async (page) => {
+            await page.getByRole('searchbox', { name: 'Hledat pokrmy' }).fill('piz');
+          },
+        },
+      ],
+    },
+    {
+      page: 'town list',
+      route: serving(townAnswer, largeTown(town, BENCH_RESTAURANTS)),
+      interactions: [
+        { ...filter, name: `town list filter at ${BENCH_RESTAURANTS} restaurants, click to cards` },
+      ],
+    },
+  ];
+}
+
+/** Frames of scrolling the large menu to its end, a fresh page each run. */
+async function scrollRuns(baseURL: string, menu: unknown): Promise<number[][]> {
+  const runs: number[][] = [];
+  for (let run = 1; run <= SCROLL_RUNS; run++) {
+    progress(`large menu: scroll to the end, run ${run} of ${SCROLL_RUNS}`);
+    const opened = await openMenu(baseURL, menu, BENCH_DISHES);
+    try {
+      runs.push((await opened.page.evaluate(scrollToEnd(SCROLL_STEP_PX))) as number[]);
+    } finally {
+      await opened.close();
+    }
+  }
+  return runs;
+}
+
+export function scrollRows(runs: number[][]): Row[] {
+  const over = median(runs.map((frames) => frames.filter((frame) => frame > FRAME_BUDGET_MS).length));
+  const worst = median(runs.map((frames) => Math.max(0, ...frames)));
+  const frames = median(runs.map((frames) => frames.length));
+  const figure = `scroll to the end of ${BENCH_DISHES.toLocaleString('en')} dishes (CPU ×4, median of ${runs.length})`;
+  return [
+    {
+      figure: `${figure}: frames over ${FRAME_BUDGET_MS} ms`,
+      value: `${over} of ${frames}`,
+      budget: '0',
+      ok: over === 0,
+    },
+    {
+      figure: `${figure}: worst frame`,
+      value: ms(worst),
+      budget: `< ${FRAME_BUDGET_MS} ms`,
+      ok: worst < FRAME_BUDGET_MS,
+    },
+  ];
+}
+
+/** The figures of a 100-restaurant town and a 2,000-dish menu, built from the sandbox's answers at `baseURL`. */
+export async function largeDataRows(baseURL: string): Promise<Row[]> {
+  const { town, menu } = await sandboxAnswers(baseURL);
+  const rows = interactionRows(await interactionFigures(baseURL, largeGroups(town, menu)));
+  return [...rows, ...scrollRows(await scrollRuns(baseURL, menu))];
+}
+
+async function sandboxAnswers(baseURL: string): Promise<{ town: unknown; menu: unknown }> {
+  const town: unknown = await (await fetch(`${baseURL}/api/restaurants?city=${bigRestaurant.town}`)).json();
+  const menu: unknown = await (await fetch(`${baseURL}/api/menu/${bigRestaurant.rest_url}`)).json();
+  return { town, menu };
+}
+
 async function main() {
-  const only = process.argv.find((arg) => arg === 'town' || arg === 'menu');
+  const only = process.argv.find((arg) => arg === 'town' || arg === 'menu' || arg === 'budgets');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
   try {
-    const town: unknown = await (
-      await fetch(`${sandbox.baseURL}/api/restaurants?city=${bigRestaurant.town}`)
-    ).json();
-    const menu: unknown = await (await fetch(`${sandbox.baseURL}/api/menu/${bigRestaurant.rest_url}`)).json();
+    if (only === 'budgets') {
+      console.log(markdownTable(await largeDataRows(sandbox.baseURL)));
+      return;
+    }
+    const { town, menu } = await sandboxAnswers(sandbox.baseURL);
     if (!only || only === 'town') {
       for (const count of TOWN_SIZES)
         console.log((await townFigures(sandbox.baseURL, town, count)).join('\n'));
@@ -236,4 +350,4 @@ async function main() {
   }
 }
 
-await main();
+if (resolve(process.argv[1] ?? '') === import.meta.filename) await main();

@@ -173,12 +173,19 @@ export type Interaction = {
 
 export type InteractionFigures = { name: string; ours: Sample[]; floor: Sample[] };
 
+export type InteractionGroup = {
+  page: string;
+  /** Answers some of the page's reads itself (a town or a menu larger than the sandbox's). */
+  route?: (context: BrowserContext) => Promise<void>;
+  interactions: Interaction[];
+};
+
 const MENU_SEARCH = 'input[type="search"][aria-label="Hledat pokrmy"]';
 const ADD = '.dish-row-action button.btn-primary:enabled';
 const INSERT = '.modal.show .modal-footer .btn-primary:enabled';
 
 /** The measured interactions, by page; those of one page run in this order on one page. */
-export const interactionsByPage: { page: string; interactions: Interaction[] }[] = [
+export const interactionsByPage: InteractionGroup[] = [
   {
     page: 'restaurant (500 dishes)',
     interactions: [
@@ -261,13 +268,17 @@ export const interactionsByPage: { page: string; interactions: Interaction[] }[]
  * Each interaction measured on the client's page and, right after each sample, on the plain page brought to
  * the markup the client's page had before that sample and changing to the markup it had after it.
  */
-export async function interactionFigures(baseURL: string): Promise<InteractionFigures[]> {
+export async function interactionFigures(
+  baseURL: string,
+  groups: InteractionGroup[] = interactionsByPage,
+): Promise<InteractionFigures[]> {
   const figures: InteractionFigures[] = [];
-  for (const group of interactionsByPage) {
+  for (const group of groups) {
     const bench = benchPages.find((p) => p.name === group.page);
     if (!bench) throw new Error(`No page ${group.page}`);
     const { context, measure, close } = await throttledBrowser();
     try {
+      await group.route?.(context);
       const ours = await context.newPage();
       await ours.addInitScript(fillStorage(await bench.storage(baseURL)));
       await ours.goto(baseURL + bench.path, { waitUntil: 'networkidle' });

@@ -1,6 +1,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 import { join } from 'node:path';
+import { largeDataRows } from './largeData';
 import { interactionFigures } from './latency';
 import { lighthouseFigures } from './lighthouseRuns';
 import { progress } from './progress';
@@ -60,6 +61,7 @@ async function main() {
     }
     if (!interactionsOnly) rows.push(...visitRows(await visitFigures(production)));
     rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
+    rows.push(...(await largeDataRows(sandbox.baseURL)));
   } finally {
     production.stop();
     sandbox.stop();

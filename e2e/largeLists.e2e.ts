@@ -25,11 +25,15 @@ async function serveBigMenu(page: Page) {
   });
 }
 
-async function serveBigTown(page: Page) {
+/** Serves the large town; answers the restaurants it served once the page has asked. */
+async function serveBigTown(page: Page): Promise<() => Record<string, unknown>[]> {
+  let served: Record<string, unknown>[] = [];
   await page.route(/\/api\/restaurants\?city=brno$/, async (route) => {
     const answer = await route.fetch();
-    await route.fulfill({ response: answer, json: largeTown(await answer.json(), RESTAURANTS) });
+    served = largeTown(await answer.json(), RESTAURANTS);
+    await route.fulfill({ response: answer, json: served });
   });
+  return () => served;
 }
 
 const row = (page: Page, index: number) => page.locator(`[data-scroll-anchor="dish-${index}"]`);
@@ -142,23 +146,25 @@ test.describe('a 2,000-dish menu', () => {
       .toBe(true);
   });
 
-  test('the search shows only the dishes it finds, and all of them come back when it is cleared', async ({
-    page,
-  }) => {
-    await wholeMenu(page);
-    const rows = page.locator('.menu-row');
-    const search = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
-    await search.fill('piz');
-    const found = page.locator('article.dish-row:visible');
-    // The copies repeat the sandbox's pizzas, each found as often as the menu holds it.
-    await expect.poll(() => found.count()).toBeGreaterThan(4);
-    for (const name of await found.getByRole('heading').allTextContents())
-      expect(name.toLowerCase()).toContain('piz');
-    await expect(found.first()).toBeInViewport();
-    await search.fill('');
-    await expect(found).toHaveCount(DISHES);
-    await expect(rows).toHaveCount(DISHES);
-  });
+  test(
+    'the search shows only the dishes it finds, and all of them come back when it is cleared',
+    { tag: '@layout' },
+    async ({ page }) => {
+      await wholeMenu(page);
+      const rows = page.locator('.menu-row');
+      const search = page.getByRole('searchbox', { name: 'Hledat pokrmy' });
+      await search.fill('piz');
+      const found = page.locator('article.dish-row:visible');
+      // The copies repeat the sandbox's pizzas, each found as often as the menu holds it.
+      await expect.poll(() => found.count()).toBeGreaterThan(4);
+      for (const name of await found.getByRole('heading').allTextContents())
+        expect(name.toLowerCase()).toContain('piz');
+      await expect(found.first()).toBeInViewport();
+      await search.fill('');
+      await expect(found).toHaveCount(DISHES);
+      await expect(rows).toHaveCount(DISHES);
+    },
+  );
 });
 
 test.describe('a 100-restaurant town', () => {
@@ -178,5 +184,78 @@ test.describe('a 100-restaurant town', () => {
     const last = shown.last();
     await last.scrollIntoViewIfNeeded();
     await expect(last.getByRole('heading')).toBeInViewport();
+  });
+});
+
+test.describe('a 100-restaurant town, far down', () => {
+  let served: () => Record<string, unknown>[] = () => [];
+  test.beforeEach(async ({ page }) => {
+    await returningVisitor(page);
+    served = await serveBigTown(page);
+    await page.goto('/rozvoz-jidel/brno');
+    await expect(page.locator('.restaurant-cards > li')).toHaveCount(RESTAURANTS);
+  });
+
+  test(
+    'a feature filter shows exactly the restaurants with the feature, the last one too',
+    { tag: '@layout' },
+    async ({ page }) => {
+      const wanted = served()
+        .filter((restaurant) => Number(restaurant.isFreeDelivery) === 1)
+        .map((restaurant) => String(restaurant.name))
+        .sort();
+      expect(wanted.length, 'the town has such restaurants and others').toBeGreaterThan(0);
+      expect(wanted.length).toBeLessThan(RESTAURANTS);
+      await page.getByRole('checkbox', { name: 'Rozvoz zdarma' }).check();
+      const shown = page.locator('.restaurant-cards > li:not([hidden])');
+      await expect(shown).toHaveCount(wanted.length);
+      expect((await shown.getByRole('heading', { level: 3 }).allTextContents()).sort()).toEqual(wanted);
+      const last = shown.last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last.getByRole('heading', { level: 3 })).toBeInViewport();
+      await page.getByRole('checkbox', { name: 'Rozvoz zdarma' }).uncheck();
+      await expect(shown).toHaveCount(RESTAURANTS);
+    },
+  );
+
+  test('Tab goes from card to card far down the list, each one brought into view', async ({ page }) => {
+    const card = (index: number) => page.locator('.restaurant-cards > li').nth(index);
+    await card(60).getByRole('link').first().focus();
+    const reached: number[] = [];
+    while ((reached.at(-1) ?? 60) < 64) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toBeInViewport();
+      reached.push(
+        await focused.evaluate((element) => {
+          const item = element.closest('.restaurant-cards > li');
+          return item ? [...(item.parentElement?.children ?? [])].indexOf(item) : -1;
+        }),
+      );
+      expect(reached.length, 'Tab stays among the cards').toBeLessThan(30);
+    }
+    // A card has one or more stops (its link, its heart): each card after the first is reached in turn.
+    expect([...new Set(reached)].filter((index) => index !== 60)).toEqual([61, 62, 63, 64]);
+  });
+
+  test('Back returns to a card far down where it was left', async ({ page }) => {
+    const far = page.locator('.restaurant-cards > li').nth(80);
+    await far.evaluate((element) => {
+      const line = document.querySelector('header')?.getBoundingClientRect().bottom ?? 0;
+      window.scrollBy({ top: element.getBoundingClientRect().top - line - 40, behavior: 'instant' });
+    });
+    await scrollStill(page);
+    const before = await far.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    await far
+      .getByRole('link')
+      .first()
+      .evaluate((element: HTMLElement) => element.click());
+    await expect(page).toHaveURL(/\/objednat$/);
+    await page.goBack();
+    await expect
+      .poll(() => far.evaluate((element) => Math.round(element.getBoundingClientRect().top)), {
+        timeout: 20_000,
+      })
+      .toBe(before);
   });
 });

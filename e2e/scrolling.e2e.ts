@@ -113,6 +113,19 @@ async function follow(link: Locator) {
   await link.evaluate((element: HTMLElement) => element.click());
 }
 
+/** Scrolls the long menu far down with the wheel; answers what stands at the top of the reading area then. */
+async function farDownTheMenu(page: Page): Promise<{ anchor: string; top: number }> {
+  await expect(page.locator('.menu-row').first()).toBeVisible();
+  await wheelDown(page, 9000);
+  await scrollStill(page);
+  return topOfReading(page);
+}
+
+async function toContact(page: Page) {
+  await follow(page.getByRole('link', { name: 'Kontakt' }).first());
+  await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+}
+
 test.describe('Back and Forward', () => {
   test(
     'return the town list and a long menu to where they were left; a new page starts at the top',
@@ -132,13 +145,8 @@ test.describe('Back and Forward', () => {
       );
       await expect(page.getByRole('heading', { level: 1, name: BIG.name })).toBeVisible();
       expect(await page.evaluate(() => window.scrollY), 'a new page starts at the top').toBe(0);
-      await expect(page.locator('.menu-row').first()).toBeVisible();
-      await wheelDown(page, 9000);
-      await scrollStill(page);
-      const onMenu = await topOfReading(page);
-
-      await follow(page.getByRole('link', { name: 'Kontakt' }).first());
-      await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+      const onMenu = await farDownTheMenu(page);
+      await toContact(page);
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 
       await page.goBack();
@@ -149,6 +157,39 @@ test.describe('Back and Forward', () => {
       await expectSamePlace(page, onMenu);
     },
   );
+});
+
+test.describe('Back and Forward, quickly', () => {
+  test('a page left before it is back where it was keeps its place for the next return', async ({
+    page,
+    sandbox,
+  }) => {
+    await returningVisitor(page);
+    await startAtNoon(page, sandbox);
+    await page.goto(`${BIG.path}/objednat`);
+    const onMenu = await farDownTheMenu(page);
+    await toContact(page);
+
+    // Back to the menu, whose answer is held: the page waits at its top to be brought back, and is left so.
+    let answer = () => {};
+    const held = new Promise<void>((done) => (answer = done));
+    const menuRead = /\/api\/menu\/jidelna-dobra-chut-brno$/;
+    await page.route(menuRead, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    const asked = page.waitForRequest(menuRead);
+    await page.goBack();
+    await asked;
+    await expect(page.getByRole('heading', { level: 1, name: BIG.name })).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/kontakt-rozvoz-jidel\//);
+    answer();
+    await page.unroute(menuRead);
+
+    await page.goBack();
+    await expectSamePlace(page, onMenu);
+  });
 });
 
 /** To the Pizzeria's checkout with enough in the cart (300 Kč at least) and a Brno address, nothing else. */

@@ -47,10 +47,16 @@ function anchorAt(line: number): { key: string; offset: number } | null {
 }
 
 export function rememberScroll(entryKey: string): void {
+  // Left while its place is still being brought back (the customer has not touched the page since): the page
+  // is on its way there, so the place being restored is the one to keep, not wherever the page stands now.
+  const unfinished = restoring !== null ? saved.get(entryKey) : undefined;
   stopRestoring();
-  const anchor = anchorAt(readingLine());
+  const anchor = unfinished === undefined ? anchorAt(readingLine()) : null;
   saved.delete(entryKey);
-  saved.set(entryKey, { y: window.scrollY, anchor: anchor?.key ?? null, offset: anchor?.offset ?? 0 });
+  saved.set(
+    entryKey,
+    unfinished ?? { y: window.scrollY, anchor: anchor?.key ?? null, offset: anchor?.offset ?? 0 },
+  );
   for (const key of saved.keys()) {
     if (saved.size <= KEPT) break;
     saved.delete(key);

@@ -1,5 +1,5 @@
 import { pragueNow } from '../app/clock';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type FocusEvent } from 'react';
 import { FaTimes } from 'react-icons/fa';
 import { useCityCapacity } from '../app/cityCapacity';
 import { type AreaRecord } from '../app/records';
@@ -7,6 +7,7 @@ import { areaMinutes } from '../app/areaRules';
 import { useAppState, useDispatch } from '../app/store/AppStore';
 import { preloadable } from '../app/preloadable';
 import { FromFirstShowing } from '../ui/FromFirstShowing';
+import { keepFocusInView } from '../ui/keepFocusInView';
 import { ScrollToTopButton } from '../ui/ScrollToTopButton';
 import { availabilityText } from './availability';
 import { FilterBar } from './FilterBar';
@@ -29,6 +30,9 @@ type RestaurantListProps = {
 };
 
 const NO_AREAS: AreaRecord[] = [];
+
+// Cards out of view are laid out with a guessed height: Tab into one far down would leave it out of the window.
+const followFocus = (event: FocusEvent) => keepFocusInView(event.target);
 
 type ListedCard = { restaurant: TownRestaurant; text: string | null; shown: boolean };
 
@@ -103,7 +107,7 @@ export function RestaurantList({ restaurants, town }: RestaurantListProps) {
         ) : null}
       </div>
       <FilterBar multiLocation={location?.multiLocation} />
-      <ul className="row g-3 list-unstyled restaurant-cards">
+      <ul className="row g-3 list-unstyled restaurant-cards" onFocus={followFocus}>
         {cards.map(({ key, restaurant, text, shown }) => (
           <ListedCard
             key={key}

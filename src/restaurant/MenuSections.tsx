@@ -1,8 +1,17 @@
 import { pragueNow } from '../app/clock';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import type { MenuItem, Restaurant } from '../app/records';
 import { DishRow } from './DishRow';
-import { keepFocusInView } from './keepFocusInView';
+import { keepFocusInView } from '../ui/keepFocusInView';
 import { lunchHeading, lunchSubsectionHeading, type MenuRowModel, type MenuSection } from './menuModel';
 
 type RowActions = {
@@ -146,7 +155,10 @@ function useSeen(block: RefObject<HTMLDivElement | null>, drawnAtOnce: boolean):
     const element = block.current;
     if (seen || !element) return;
     const reveal = (event: Event) => {
-      if (event instanceof ContentVisibilityAutoStateChangeEvent && !event.skipped) setSeen(true);
+      // The rows' pictures are drawn when the page has time, not inside the scrolled frame.
+      if (event instanceof ContentVisibilityAutoStateChangeEvent && !event.skipped) {
+        startTransition(() => setSeen(true));
+      }
     };
     element.addEventListener('contentvisibilityautostatechange', reveal);
     return () => element.removeEventListener('contentvisibilityautostatechange', reveal);
@@ -155,17 +167,15 @@ function useSeen(block: RefObject<HTMLDivElement | null>, drawnAtOnce: boolean):
 }
 
 // Props are plain values, so that a keystroke or a drawn slice leaves every block it does not change alone.
-const RowBlock = memo(function RowBlock({
-  rows,
-  found,
-  limit,
-  onAdd,
-  showModal,
-  addDisabled,
-}: RowBlockProps) {
+const RowBlock = memo(function RowBlock({ rows, found, limit, ...actions }: RowBlockProps) {
   const block = useRef<HTMLDivElement>(null);
   const drawnAtOnce = found?.includes('n') ?? false;
   const seen = useSeen(block, drawnAtOnce);
+  // Which rows are hidden, from the last verdict that left any of them shown: a block hidden whole keeps its
+  // rows as they were, so that hiding it (the first key of a search hides most blocks) draws only the block.
+  const rowsHidden = found === null ? null : found.replace(/[ns]/g, 's');
+  const [kept, setKept] = useState(rowsHidden);
+  if (rowsHidden !== '' && rowsHidden !== kept) setKept(rowsHidden);
   return (
     <div
       ref={block}
@@ -173,19 +183,39 @@ const RowBlock = memo(function RowBlock({
       hidden={found === ''}
       style={{ '--rows': rows.length } as CSSProperties}
     >
-      {rows.map((row, place) =>
-        row.index < limit ? (
-          <div
-            key={row.index}
-            data-scroll-anchor={`dish-${row.index}`}
-            className="menu-row"
-            hidden={found?.[place] === 'h'}
-          >
-            {dishRow(row, onAdd, showModal, addDisabled, !seen)}
-          </div>
-        ) : null,
-      )}
+      <BlockRows rows={rows} hidden={kept} limit={limit} pictureHeld={!seen} {...actions} />
     </div>
+  );
+});
+
+type BlockRowsProps = RowActions & {
+  rows: MenuRowModel[];
+  /** 'h' for each hidden row, or null for none. */
+  hidden: string | null;
+  limit: number;
+  pictureHeld: boolean;
+};
+
+const BlockRows = memo(function BlockRows({
+  rows,
+  hidden,
+  limit,
+  pictureHeld,
+  onAdd,
+  showModal,
+  addDisabled,
+}: BlockRowsProps) {
+  return rows.map((row, place) =>
+    row.index < limit ? (
+      <div
+        key={row.index}
+        data-scroll-anchor={`dish-${row.index}`}
+        className="menu-row"
+        hidden={hidden?.[place] === 'h'}
+      >
+        {dishRow(row, onAdd, showModal, addDisabled, pictureHeld)}
+      </div>
+    ) : null,
   );
 });
 

@@ -2,14 +2,15 @@ import { runScrollLoop } from '../app/scrollLoop';
 
 /** Frames the focused element must have stood in the window before the watch ends. */
 const STEADY_FRAMES = 3;
-// Long enough for a slow phone to lay out the blocks around the element; any input of the customer ends it sooner.
+// Long enough for a slow phone to lay out the parts around the element; any input of the customer ends it sooner.
 const GIVE_UP_MS = 6000;
 
 /**
- * Rows out of view are laid out a block at a time with guessed heights. When focus moves into such a block
- * (Tab from the last row in view), the browser scrolls to where the element stood before the blocks around it
- * were laid out at their real heights, which on a long menu can leave it far outside the window. So the window
- * follows the focused element until it stays in view; an element the window already shows is left alone.
+ * Long lists lay out what is out of view with guessed heights (a menu's blocks of rows, a town's cards). When
+ * focus moves into such a part (Tab from the last one in view), the browser scrolls to where the element stood
+ * before the parts around it were laid out at their real heights, which on a long list can leave it far outside
+ * the window. So the window follows the focused element until it stays in view; an element the window already
+ * shows is left alone.
  */
 export function keepFocusInView(element: Element): void {
   let steady = 0;

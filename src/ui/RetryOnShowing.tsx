@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { RETRY_MS } from '../app/server/readers';
+import { RETRY_MS } from '../app/server/readerTiming';
 
 type RetryOnShowingProps = { show: boolean; retry: () => void };
 

@@ -12,20 +12,22 @@ import { visitFigures } from './visits';
 
 // `npm run bench`: builds the client, serves it with the sandbox and prints every figure beside its budget.
 // Progress lines go to the error stream. `--readme` also writes the table into README.md between its bench
-// markers; `--quick` skips Lighthouse; `--only=interactions` measures the interactions alone.
+// markers; `--quick` skips Lighthouse; `--only=<part>` measures one part alone.
 
 async function main() {
   const quick = process.argv.includes('--quick');
-  const interactionsOnly = process.argv.includes('--only=interactions');
+  // `--only=sizes|lighthouse|visits|interactions|large` measures one part alone.
+  const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  const measures = (part: string) => (only === undefined ? part !== 'lighthouse' || !quick : only === part);
   const rows: Row[] = [];
   progress('building the client');
   const dist = buildClient();
   const sandbox = await startSandbox(dist);
   const production = await servedLikeProduction(dist, sandbox);
   try {
-    if (!interactionsOnly) rows.push(...(await sizeRows(sandbox.baseURL, dist)));
+    if (measures('sizes')) rows.push(...(await sizeRows(sandbox.baseURL, dist)));
 
-    if (!quick && !interactionsOnly) {
+    if (measures('lighthouse')) {
       progress(`Lighthouse through ${production.described}`);
       for (const page of await lighthouseFigures(production, [
         '/',
@@ -59,9 +61,9 @@ async function main() {
         });
       }
     }
-    if (!interactionsOnly) rows.push(...visitRows(await visitFigures(production)));
-    rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
-    rows.push(...(await largeDataRows(sandbox.baseURL)));
+    if (measures('visits')) rows.push(...visitRows(await visitFigures(production)));
+    if (measures('interactions')) rows.push(...interactionRows(await interactionFigures(sandbox.baseURL)));
+    if (measures('large')) rows.push(...(await largeDataRows(sandbox.baseURL)));
   } finally {
     production.stop();
     sandbox.stop();

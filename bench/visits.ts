@@ -85,6 +85,20 @@ async function load(page: Page, traffic: Traffic, url: string, bench: BenchPage)
   return { loads, usable, ...traffic };
 }
 
+/** How long the first visit's page stays open without a request before the customer comes back. */
+const READING_MS = 3000;
+
+async function quietFor(page: Page, ms: number) {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  try {
+    while (Date.now() - last < ms) await page.waitForTimeout(250);
+  } finally {
+    page.off('request', seen);
+  }
+}
+
 async function visit(browser: Browser, site: MeasuredSite, bench: BenchPage, first: boolean) {
   const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
   try {
@@ -94,7 +108,9 @@ async function visit(browser: Browser, site: MeasuredSite, bench: BenchPage, fir
     await throttle(page, () => traffic);
     const url = site.baseURL + bench.path;
     const opened = await load(page, traffic, url, bench);
-    // The same customer comes back: the browser's cache and the storage are as the first load left them.
+    // The customer reads the page a while, so that what it fetches once it is idle (the modules of the next
+    // steps) is in the cache too; then comes back, with the cache and storage as that visit left them.
+    await quietFor(page, READING_MS);
     traffic = { requests: 0, builtFiles: 0, bytes: 0 };
     const again = first ? null : await load(page, traffic, url, bench);
     return { opened, again };

@@ -5,7 +5,8 @@ import { PaymentMethodTile } from './PaymentMethodTile';
 import { offeredTiles, paymentLabel, type TileKind } from './paymentMethods';
 import { SectionHeader } from './SectionHeader';
 import { CreditsBlock, TipBlock } from './deferredParts';
-import twistoLogo from './twisto-logo.svg';
+// A file of its own rather than text in the script: the image's sized place keeps the tile still while it comes.
+import twistoLogo from './twisto-logo.svg?no-inline';
 
 export type PaymentState = {
   method: string;

@@ -333,7 +333,8 @@ describe('later orders', () => {
 describe('section 2', () => {
   it('a complete profile sees the summary; "Změnit" brings the form for good', async () => {
     const { info } = renderCheckout(setup({ user: fullUser }));
-    const contact = section(/Adresa pro doručení/);
+    // A signed-in customer's first render waits for the summary's module.
+    const contact = await screen.findByRole('region', { name: /Adresa pro doručení/ });
     expect(within(contact).getByText(/^Zvoleno:/).textContent).toBe(
       'Zvoleno: Jana Nová, email: jana@example.cz, tel: 777123456, Vodičkova 1, Praha',
     );
@@ -360,9 +361,9 @@ describe('section 2', () => {
     expect(screen.queryByRole('region', { name: /Adresa pro doručení/ })).not.toBeInTheDocument();
   });
 
-  it('an incomplete profile sees the form prefilled with what there is', () => {
+  it('an incomplete profile sees the form prefilled with what there is', async () => {
     renderCheckout(setup({ user: { ...fullUser, telefon: '' } }));
-    expect(screen.getByPlaceholderText('Jméno')).toHaveValue('Jana');
+    expect(await screen.findByPlaceholderText('Jméno')).toHaveValue('Jana');
     expect(screen.getByPlaceholderText('Email')).toHaveValue('jana@example.cz');
     expect(screen.getByPlaceholderText('Telefon')).toHaveValue('');
   });
@@ -476,6 +477,8 @@ describe('payment', () => {
   ])('a stored %s that no tile offers stays chosen with its label', async (code, label) => {
     localStorage.setItem('preferedPaymentMethod', code);
     const { info } = renderCheckout(setup({ restaurant: { isCashles: 0 } }));
+    // A stored card's first render waits for the tip's module.
+    await screen.findByRole('region', { name: /Platba/ });
     expect(
       screen.queryAllByRole('button', { pressed: true }).filter((b) => b.classList.contains('payment-tile')),
     ).toEqual([]);

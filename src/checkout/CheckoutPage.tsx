@@ -1,5 +1,5 @@
 import { pragueNow } from '../app/clock';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Spinner from 'react-bootstrap/Spinner';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
 import { GiCook } from 'react-icons/gi';
@@ -15,7 +15,7 @@ import { checkCheckoutValidity } from '../app/store/validity';
 import { orderValue, readTotals } from '../app/totals';
 import { SUBMIT_BUTTON_NAME } from './CartPanel';
 import type { CheckoutInfo, DeliveryDetails, OrderUser } from './checkoutInfo';
-import { ContactSummary } from './ContactSummary';
+import { ContactSummary, signedInParts, TipBlock } from './deferredParts';
 import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
@@ -30,6 +30,7 @@ import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
+import { usePartSettled } from '../app/preloadable';
 import './checkout.scss';
 
 const InactiveRestaurantDialog = lazyDialog(
@@ -39,7 +40,12 @@ const InactiveRestaurantDialog = lazyDialog(
 
 /** Fetches what the checkout may show next, so that it waits for no download then. */
 export function warmUpCheckout(): Promise<void> {
-  return Promise.all([InactiveRestaurantDialog.load(), warmUpSending()]).then(() => undefined);
+  return Promise.all([
+    InactiveRestaurantDialog.load(),
+    warmUpSending(),
+    TipBlock.load(),
+    signedInParts.load(),
+  ]).then(() => undefined);
 }
 
 export type CheckoutPageProps = {
@@ -105,6 +111,14 @@ export function CheckoutPage(props: CheckoutPageProps) {
 
   const credits = useCredits(props.restaurant);
   const eshopAnswer = useRetryingReader(readerUrls.eshop(props.restaurant));
+
+  // The first render waits for the parts it draws (a signed-in customer's credits and summary, a card's tip),
+  // so that nothing flashes or shifts as they come; afterwards the page stays drawn as they come.
+  const signedInReady = usePartSettled(signedInParts, isUser(user));
+  const tipReady = usePartSettled(TipBlock, method === 'credit-card');
+  const [held, setHeld] = useState(true);
+  const firstPartsReady = (signedInReady || !isUser(user)) && (tipReady || method !== 'credit-card');
+  if (held && restaurant && firstPartsReady) setHeld(false);
 
   // The stored cart and restaurant are checked once per visit; the location is the customer's and stays.
   const checked = useRef(false);
@@ -183,7 +197,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
       </>
     );
   }
-  if (!restaurant) {
+  if (!restaurant || held) {
     return (
       <DisabledNotice>
         <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítání...
@@ -250,7 +264,10 @@ export function CheckoutPage(props: CheckoutPageProps) {
       />
 
       {summary ? (
-        <ContactSummary user={user} onChange={() => setForced(true)} />
+        // Signed in on the page, the form stays a moment longer while the summary comes.
+        <Suspense fallback={<DeliveryDetailsForm form={form} city={restaurant.city} />}>
+          <ContactSummary user={user} onChange={() => setForced(true)} />
+        </Suspense>
       ) : (
         <DeliveryDetailsForm form={form} city={restaurant.city} />
       )}

@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { FaCoins, FaCreditCard, FaMotorcycle, FaTicketAlt, FaWallet } from 'react-icons/fa';
 import type { Restaurant } from '../app/records';
-import { CreditsBlock } from './CreditsBlock';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { offeredTiles, paymentLabel, type TileKind } from './paymentMethods';
 import { SectionHeader } from './SectionHeader';
-import { TipBlock } from './TipBlock';
-import twistoLogo from './twisto-logo.svg';
+import { CreditsBlock, TipBlock } from './deferredParts';
+// A file of its own rather than text in the script: the image's sized place keeps the tile still while it comes.
+import twistoLogo from './twisto-logo.svg?no-inline';
 
 export type PaymentState = {
   method: string;
@@ -53,6 +53,23 @@ export function PaymentSection({
     if (code === 'credit-card') setCreditsView(false);
   };
 
+  const guestExtras = (
+    <div className="payment-extras">
+      <PaymentMethodTile
+        code="credits"
+        title={<>Použít kredity {!signedIn ? <small>(Vyžaduje přihlášení)</small> : null}</>}
+        icon={<FaCoins />}
+        onPress={() => setCreditsView(true)}
+      />
+      {card ? (
+        // A guest's tip appears once its module is there; a tap on a tile is no layout shift.
+        <Suspense fallback={null}>
+          <TipBlock tip={payment.tip} setTip={payment.setTip} />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+
   return (
     <section className="checkout-section" aria-labelledby="checkout-payment-title">
       <SectionHeader number="3." title="Platba" id="checkout-payment-title">
@@ -81,33 +98,28 @@ export function PaymentSection({
           </div>
           <hr />
           {signedIn && (creditsView || !card) ? (
-            <div className="payment-extras">
-              <CreditsBlock
-                creditsKul={creditsKul}
-                creditsRest={creditsRest}
-                known={creditsKnown}
-                credits={payment.credits}
-                setCredits={payment.setCredits}
-              />
-              {card ? (
-                <PaymentMethodTile
-                  code="tip"
-                  title="Spropitné kurýrovi "
-                  icon={<FaMotorcycle />}
-                  onPress={() => setCreditsView(false)}
+            // Signed in on the page, the customer sees the tiles a moment longer while the credits come.
+            <Suspense fallback={guestExtras}>
+              <div className="payment-extras">
+                <CreditsBlock
+                  creditsKul={creditsKul}
+                  creditsRest={creditsRest}
+                  known={creditsKnown}
+                  credits={payment.credits}
+                  setCredits={payment.setCredits}
                 />
-              ) : null}
-            </div>
+                {card ? (
+                  <PaymentMethodTile
+                    code="tip"
+                    title="Spropitné kurýrovi "
+                    icon={<FaMotorcycle />}
+                    onPress={() => setCreditsView(false)}
+                  />
+                ) : null}
+              </div>
+            </Suspense>
           ) : (
-            <div className="payment-extras">
-              <PaymentMethodTile
-                code="credits"
-                title={<>Použít kredity {!signedIn ? <small>(Vyžaduje přihlášení)</small> : null}</>}
-                icon={<FaCoins />}
-                onPress={() => setCreditsView(true)}
-              />
-              {card ? <TipBlock tip={payment.tip} setTip={payment.setTip} /> : null}
-            </div>
+            guestExtras
           )}
         </>
       ) : (

@@ -61,7 +61,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      target: 'es2020',
+      target: 'baseline-widely-available',
+      modulePreload: { polyfill: false },
       sourcemap: false,
     },
     server: {

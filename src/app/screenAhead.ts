@@ -1,7 +1,7 @@
 import { useEffect, type MouseEvent } from 'react';
 import { loadScreen } from './routes';
 import { readerUrls } from './server/endpoints';
-import { startRead } from './server/startedReads';
+import { startRead } from './server/startRead';
 
 /** Once the page is idle, the modules of the screen at `path` are fetched and run, so that a tap draws it at once. */
 export function useScreenAhead(path: string | null): void {

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { fetchText } from './http';
-import { STARTED_READ_MS, startRead } from './startedReads';
+import { startRead } from './startRead';
+import { STARTED_READ_MS } from './startedReads';
 
 const URL = '/api/restaurants/kulEshop/pizza';
 const READ: RequestInit = { credentials: 'include', headers: { Accept: 'application/json' } };

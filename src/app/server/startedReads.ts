@@ -7,25 +7,10 @@ import { handOver, isPlainRead, type EarlyRead } from './earlyReads';
 /** Long enough for the screen to be drawn; short enough that an answer is never shown much later. */
 export const STARTED_READ_MS = 5_000;
 
-const started = new Map<string, EarlyRead & { timer: ReturnType<typeof setTimeout> }>();
+export type StartedRead = EarlyRead & { timer: ReturnType<typeof setTimeout> };
 
-/** Starts the plain read of `url` that a screen about to open will make, unless one is already waiting. */
-export function startRead(url: string): void {
-  if (started.has(url)) return;
-  const controller = new AbortController();
-  const response = fetch(url, {
-    credentials: 'include',
-    headers: { Accept: 'application/json' },
-    signal: controller.signal,
-  });
-  // A failure reaches the taker; one nobody takes is no unhandled rejection.
-  response.catch(() => undefined);
-  const timer = setTimeout(() => {
-    started.delete(url);
-    controller.abort();
-  }, STARTED_READ_MS);
-  started.set(url, { response, controller, timer });
-}
+/** Filled by `startRead` (its own module, so that the first page's script carries only the taking). */
+export const started = new Map<string, StartedRead>();
 
 /** The pending answer of a started read of `url`, taken out so that nobody else gets it; null when there is none. */
 export function takeStartedRead(

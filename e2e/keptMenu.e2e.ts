@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addDish, dishRow, goToCheckout, isNarrow, scrollStill } from './road';
+import { addDish, dishRow, goToCheckout, scrollStill } from './road';
 import { PIZZERIA } from './screens';
 
 // While the checkout is open the menu it came from stays drawn but hidden, so that Back shows it again as it
-// was left, and so does the banner that a phone's checkout does not show. Hidden must mean gone for the
-// customer: not seen, not reached by Tab, not read out.
+// was left. Hidden must mean gone for the customer: not seen, not reached by Tab, not read out.
 
 const DISH = 'Lasagne';
 const SEARCH = 'lasag';
@@ -51,8 +50,6 @@ test(
     });
     await scrollStill(page);
     const before = await row.evaluate((element) => Math.round(element.getBoundingClientRect().top));
-    const banner = page.locator('header.restaurant-banner');
-    await banner.evaluate((element) => element.setAttribute('data-test-kept', 'yes'));
 
     await goToCheckout(page);
     await expect(checkoutHeading(page)).toBeVisible();
@@ -64,9 +61,6 @@ test(
     const snapshot = await page.locator('main').ariaSnapshot();
     expect(snapshot).not.toContain('Hledat pokrmy');
     expect(snapshot).not.toContain('Naše Nabídka');
-    // A phone's checkout shows no banner; a wide one keeps it in view.
-    if (isNarrow(page)) await expect(banner).toBeHidden();
-    else await expect(banner).toBeVisible();
     const stops = await tabStops(page);
     expect(stops.length).toBeGreaterThan(3);
     expect(stops).not.toContain('menu');
@@ -77,7 +71,6 @@ test(
     await expect(searchBox(page)).toHaveValue(SEARCH);
     // The same element as before: the menu was shown again, not drawn anew.
     await expect(row).toHaveAttribute('data-test-kept', 'yes');
-    await expect(banner).toHaveAttribute('data-test-kept', 'yes');
     await expect
       .poll(() => row.evaluate((element) => Math.round(element.getBoundingClientRect().top)))
       .toBe(before);

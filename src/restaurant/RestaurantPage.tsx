@@ -129,10 +129,6 @@ export function RestaurantPage() {
   const [menuKeptFor, setMenuKeptFor] = useState<string | null>(null);
   if (tab === 'objednat' && menuKeptFor !== restaurantName) setMenuKeptFor(restaurantName);
   const menuDrawn = tab === 'objednat' || (tab === 'platba' && menuKeptFor === restaurantName);
-  // So is the banner over a phone's checkout, which does not show it.
-  const hideTop = narrow && tab === 'platba';
-  const [topKept, setTopKept] = useState(false);
-  if (!hideTop && !topKept) setTopKept(true);
   const dataShown = restaurant !== null && menuRead.menu !== null;
   useWarmUp(dataShown && tab === 'objednat', warmUpFromMenu);
   useWarmUp(dataShown && tab === 'platba', warmUpFromCheckout);
@@ -168,6 +164,7 @@ export function RestaurantPage() {
   }
 
   const cityUtility = capacity?.cityUtility;
+  const hideTop = narrow && isInCheckout;
 
   const menuTab = menuDrawn ? (
     <LoadBoundary fallback={<div className="screen-loading" />}>
@@ -232,28 +229,26 @@ export function RestaurantPage() {
 
   return (
     <main className="restaurant-page">
-      {topKept ? (
+      {hideTop ? null : (
         <LoadBoundary fallback={null}>
-          <Activity mode={hideTop ? 'hidden' : 'visible'}>
-            <RestaurantTop
-              restaurant={restaurant}
-              location={location}
-              pageMinimum={minimum}
-              load={readCityUtility(capacity)}
-              base={base}
-              end={
-                isUser(user) ? (
-                  <FavouriteToggle
-                    favourite={favourite}
-                    ready={restaurant !== null}
-                    onToggle={toggleFavourite}
-                  />
-                ) : null
-              }
-            />
-          </Activity>
+          <RestaurantTop
+            restaurant={restaurant}
+            location={location}
+            pageMinimum={minimum}
+            load={readCityUtility(capacity)}
+            base={base}
+            end={
+              isUser(user) ? (
+                <FavouriteToggle
+                  favourite={favourite}
+                  ready={restaurant !== null}
+                  onToggle={toggleFavourite}
+                />
+              ) : null
+            }
+          />
         </LoadBoundary>
-      ) : null}
+      )}
       <div className="container py-3">
         <div className="row">
           <div className={narrow ? 'col-12' : 'col-8'}>

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { FaSearch } from 'react-icons/fa';
 import type { MenuItem, Restaurant } from '../app/records';
 import { MenuSections } from './MenuSections';
@@ -18,9 +18,10 @@ type MenuSearchProps = {
 
 /**
  * The search field and the list it filters. It holds the typed text itself, so that a keystroke redraws only
- * this part: the chips are an element made once by the menu, and the rows are memoised.
+ * this part: the chips are an element made once by the menu, and the rows are memoised. Kept as it is while
+ * the menu around it changes only its dialogs (an add, a picture).
  */
-export function MenuSearch({
+export const MenuSearch = memo(function MenuSearch({
   model,
   restaurant,
   chips,
@@ -67,4 +68,4 @@ export function MenuSearch({
       />
     </>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { pragueNow } from '../app/clock';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { Navigate, useLocation, useNavigationAction } from '../app/router';
@@ -124,6 +124,12 @@ export function RestaurantPage() {
 
   const pattern = basePattern(pathname);
   const tab = currentTab(pattern, pathname);
+  // A menu once shown stays drawn, hidden, while the checkout is open: going there does not take the long list
+  // down, and Back shows it again as it was left (its place, its search). A checkout opened by its address
+  // never draws it.
+  const [menuKeptFor, setMenuKeptFor] = useState<string | null>(null);
+  if (tab === 'objednat' && menuKeptFor !== restaurantName) setMenuKeptFor(restaurantName);
+  const menuDrawn = tab === 'objednat' || (tab === 'platba' && menuKeptFor === restaurantName);
   const dataShown = restaurant !== null && menuRead.menu !== null;
   useWarmUp(dataShown && tab === 'objednat', warmUpFromMenu);
   useWarmUp(dataShown && tab === 'platba', warmUpFromCheckout);
@@ -161,10 +167,9 @@ export function RestaurantPage() {
   const cityUtility = capacity?.cityUtility;
   const hideTop = narrow && isInCheckout;
 
-  let content;
-  switch (tab) {
-    case 'objednat': {
-      content = (
+  const menuTab = menuDrawn ? (
+    <LoadBoundary fallback={<div className="screen-loading" />}>
+      <Activity mode={tab === 'objednat' ? 'visible' : 'hidden'}>
         <MenuTab
           restaurantName={restaurantName}
           restaurant={restaurant}
@@ -172,7 +177,14 @@ export function RestaurantPage() {
           loadingMenu={menuRead.loading}
           menuRefused={menuRead.refused}
         />
-      );
+      </Activity>
+    </LoadBoundary>
+  ) : null;
+
+  let content;
+  switch (tab) {
+    case 'objednat': {
+      content = null;
       break;
     }
     case 'info': {
@@ -241,8 +253,11 @@ export function RestaurantPage() {
       <div className="container py-3">
         <div className="row">
           <div className={narrow ? 'col-12' : 'col-8'}>
+            {menuTab}
             {narrow && isInCheckout ? panel : null}
-            <LoadBoundary fallback={<div className="screen-loading" />}>{content}</LoadBoundary>
+            {content === null ? null : (
+              <LoadBoundary fallback={<div className="screen-loading" />}>{content}</LoadBoundary>
+            )}
           </div>
           {narrow ? null : <div className="col-4">{panel}</div>}
         </div>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Dialog } from './Dialog';
 
 function prefersReducedMotion(reduced: boolean) {
@@ -60,42 +60,6 @@ describe('Dialog', () => {
         expect(document.body).not.toHaveClass('modal-open');
         expect(opener).toHaveFocus();
       }
-    },
-  );
-});
-
-describe('Dialog and the page behind it', () => {
-  it.each([
-    { page: 'with a scrollbar that takes room', scrollbar: 15, padding: '15px' },
-    { page: 'without one', scrollbar: 0, padding: '' },
-  ])(
-    '$page moves the fixed bar clear of it while open, puts it back and searches the page only then',
-    async ({ scrollbar, padding }) => {
-      prefersReducedMotion(true);
-      vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(window.innerWidth - scrollbar);
-      const bar = document.body.appendChild(document.createElement('div'));
-      bar.className = 'fixed-top';
-      onTestFinished(() => {
-        bar.remove();
-        vi.restoreAllMocks();
-      });
-      const searched = vi.spyOn(document.body, 'querySelectorAll');
-      const searchesForBars = () =>
-        searched.mock.calls.filter(([selector]) => selector.includes('.sticky-top')).length;
-      const user = userEvent.setup();
-      render(<Host onExited={() => undefined} />);
-
-      await user.click(screen.getByRole('button', { name: 'Otevřít' }));
-      expect(await screen.findByRole('dialog', { name: 'Zkouška' })).toBeVisible();
-      expect(document.body.style.overflow).toBe('hidden');
-      expect(bar.style.paddingRight).toBe(padding);
-      await user.click(screen.getByRole('button', { name: 'Hotovo' }));
-
-      expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
-      expect(document.body).not.toHaveClass('modal-open');
-      expect(document.body.style.overflow).toBe('');
-      expect(bar.style.paddingRight).toBe('');
-      expect(searchesForBars() > 0).toBe(scrollbar > 0);
     },
   );
 });

@@ -1,46 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import BootstrapModalManager from 'react-bootstrap/BootstrapModalManager';
 import Modal, { type ModalProps } from 'react-bootstrap/Modal';
 import { trapDialogFocus } from './dialogFocusTrap';
 import { useReducedMotion } from './motion';
 
 type ModalHandle = { dialog: HTMLElement | null };
-type ContainerState = Parameters<BootstrapModalManager['removeContainerStyle']>[0];
-
-const libraryBase: unknown = Object.getPrototypeOf(BootstrapModalManager.prototype);
-
-/**
- * The library's care of the page behind its dialogs, which at every closing searches the whole page three times
- * for the fixed and sticky parts it moved clear of the scrollbar's place. It moves them only where the
- * scrollbar takes room; without one (a phone, overlay scrollbars) the closing has nothing to put back there.
- */
-class PageBehindDialogs extends BootstrapModalManager {
-  private movedParts = false;
-
-  setContainerStyle(state: ContainerState) {
-    this.movedParts = state.scrollBarWidth > 0;
-    super.setContainerStyle(state);
-  }
-
-  removeContainerStyle(state: ContainerState) {
-    if (
-      !this.movedParts &&
-      typeof libraryBase === 'object' &&
-      libraryBase !== null &&
-      'removeContainerStyle' in libraryBase &&
-      typeof libraryBase.removeContainerStyle === 'function'
-    ) {
-      libraryBase.removeContainerStyle.call(this, state);
-      this.getElement().classList.remove('modal-open');
-    } else {
-      super.removeContainerStyle(state);
-    }
-  }
-}
-
-// One for every dialog, so that dialogs over dialogs are kept in order.
-let pageBehindDialogs: PageBehindDialogs | null = null;
-const dialogManager = () => (pageBehindDialogs ??= new PageBehindDialogs());
 
 /**
  * react-bootstrap's dialog, put on the page from its first showing on. A closed dialog mounted with its screen
@@ -75,7 +38,6 @@ function LazyDialog({ animation = true, onExited, onShow, ...props }: ModalProps
     <Modal
       {...props}
       ref={handle}
-      manager={dialogManager()}
       animation={animation && !reduced}
       onShow={() => {
         // The library calls it once the dialog's element is on the page.

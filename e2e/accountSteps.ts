@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type SandboxControl } from './fixtures';
+import { expect, type Customer, type SandboxControl } from './fixtures';
 import { headerEntries } from './screens';
 
 /**
@@ -27,4 +27,17 @@ export async function signInThroughOpenForm(page: Page, email: string, password:
   await form.getByLabel('Heslo', { exact: true }).fill(password);
   await form.getByRole('button', { name: 'Přihlásit se' }).click();
   await expect((await headerEntries(page)).getByRole('button', { name: 'Můj účet' })).toBeVisible();
+}
+
+/** A fresh customer, signed in, with 50 Kč of credits. */
+export async function customerWithCredits(
+  context: BrowserContext,
+  sandbox: SandboxControl,
+  signIn: (email: string, password: string) => Promise<void>,
+): Promise<Customer> {
+  const customer = await sandbox.newCustomer();
+  await signIn(customer.email, customer.password);
+  const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
+  expect(await redeemed.json()).not.toHaveProperty('error');
+  return customer;
 }

@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { expectNoAxeViolations } from './axe';
 import { addDish, cartPanel, fillGuestDetails, goToCheckout, GUEST, isNarrow, pickBrnoAddress } from './road';
 import { present } from './present';
+import { customerWithCredits } from './accountSteps';
 
 // Each test orders through the screens, from the menu to the screen that follows the order. The sandbox clock of
 // the test's scope and the browser's clock both stand at a Wednesday noon: the sandbox's restaurant hours, its
@@ -282,10 +283,7 @@ test.describe('checkout', () => {
     'credits and a 20 Kč tip change the total, and the order carries both',
     { tag: '@layout' },
     async ({ page, context, sandbox, signIn }) => {
-      const customer = await sandbox.newCustomer();
-      await signIn(customer.email, customer.password);
-      const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
-      expect(await redeemed.json()).not.toHaveProperty('error');
+      const customer = await customerWithCredits(context, sandbox, signIn);
 
       await openMenu(page, PIZZERIA);
       await addDish(page, PIZZERIA.dish.name, { quantity: PIZZERIA.dish.quantity });

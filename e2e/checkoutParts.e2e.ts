@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addDish, goToCheckout } from './road';
+import { customerWithCredits } from './accountSteps';
 
 // The checkout's credits, contact summary, tip and e-shop offer are loaded apart from its first render. Opened by
 // its address, the checkout must still draw those due at once in its first drawing, so that the sections below
@@ -70,10 +71,7 @@ test(
   'a signed-in customer with credits gets the credits block and the contact summary',
   { tag: '@layout' },
   async ({ page, context, sandbox, signIn }) => {
-    const customer = await sandbox.newCustomer();
-    await signIn(customer.email, customer.password);
-    const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
-    expect(await redeemed.json()).not.toHaveProperty('error');
+    const customer = await customerWithCredits(context, sandbox, signIn);
 
     await openCheckoutFresh(page);
     await expect(page.getByText('Kredity kulinka: 50')).toBeVisible();

@@ -1,6 +1,6 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
-import { expect, test, type Customer, type SandboxControl } from './fixtures';
-import { completePasswordReset, signInThroughOpenForm } from './accountSteps';
+import type { Page, Request } from '@playwright/test';
+import { expect, test, type Customer } from './fixtures';
+import { completePasswordReset, customerWithCredits, signInThroughOpenForm } from './accountSteps';
 import { expectNoSeriousAxeViolations } from './axe';
 import { present } from './present';
 
@@ -33,19 +33,6 @@ function ordersPosted(page: Page): Request[] {
       posted.push(request);
   });
   return posted;
-}
-
-/** A fresh customer, signed in, with 50 Kč of credits. */
-async function customerWithCredits(
-  context: BrowserContext,
-  sandbox: SandboxControl,
-  signIn: (email: string, password: string) => Promise<void>,
-): Promise<Customer> {
-  const customer = await sandbox.newCustomer();
-  await signIn(customer.email, customer.password);
-  const redeemed = await context.request.post('/api/user/credits/VITEJTE50');
-  expect(await redeemed.json()).not.toHaveProperty('error');
-  return customer;
 }
 
 /** The signed-in customer's checkout, filled: two Lasagne, an address, and 50 Kč of credits. */

@@ -62,4 +62,50 @@ describe('Dialog', () => {
       }
     },
   );
+
+  // The window is as wide as the page: no scrollbar takes room beside it.
+  function withoutScrollbar() {
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(window.innerWidth);
+  }
+
+  it('is drawn apart from the page root, so that removing its backdrop leaves the page unstyled again', async () => {
+    prefersReducedMotion(true);
+    const user = userEvent.setup();
+    render(<Host onExited={() => undefined} />);
+    await user.click(screen.getByRole('button', { name: 'Otevřít' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Zkouška' });
+    const backdrop = document.querySelector('.modal-backdrop');
+    expect(backdrop).not.toBeNull();
+    for (const element of [dialog, backdrop]) expect(element?.parentElement).not.toBe(document.body);
+    expect(backdrop?.parentElement).toBe(dialog.closest('.modal')?.parentElement);
+  });
+
+  it.each([
+    { page: 'without a scrollbar', scrollbar: false, searched: false },
+    { page: 'with a scrollbar', scrollbar: true, searched: true },
+  ])('closing on a page $page restores the body and the fixed elements', async ({ scrollbar, searched }) => {
+    prefersReducedMotion(true);
+    if (!scrollbar) withoutScrollbar();
+    const fixed = document.createElement('div');
+    fixed.className = 'fixed-top';
+    document.body.append(fixed);
+    document.body.style.overflow = 'clip';
+    const user = userEvent.setup();
+    render(<Host onExited={() => undefined} />);
+    await user.click(screen.getByRole('button', { name: 'Otevřít' }));
+    await screen.findByRole('dialog', { name: 'Zkouška' });
+    expect(document.body.style.overflow).toBe('hidden');
+    expect(fixed.style.paddingRight !== '').toBe(scrollbar);
+
+    const search = vi.spyOn(document.body, 'querySelectorAll');
+    await user.click(screen.getByRole('button', { name: 'Hotovo' }));
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(search.mock.calls.some(([selector]) => String(selector).includes('.fixed-top'))).toBe(searched);
+    expect(document.body).not.toHaveClass('modal-open');
+    expect(document.body).not.toHaveAttribute('data-rr-ui-modal-open');
+    expect(document.body.style.overflow).toBe('clip');
+    expect(fixed.style.paddingRight).toBe('');
+    fixed.remove();
+    document.body.style.overflow = '';
+  });
 });

@@ -1,9 +1,51 @@
 import { useEffect, useRef, useState } from 'react';
+import BootstrapModalManager from 'react-bootstrap/BootstrapModalManager';
 import Modal, { type ModalProps } from 'react-bootstrap/Modal';
 import { trapDialogFocus } from './dialogFocusTrap';
 import { useReducedMotion } from './motion';
 
 type ModalHandle = { dialog: HTMLElement | null };
+
+type ContainerState = Parameters<BootstrapModalManager['removeContainerStyle']>[0];
+
+/**
+ * The library's manager searches the whole page for fixed and sticky elements on every close, to take back the
+ * scrollbar's width it gave them on opening. Where the page had no scrollbar nothing was given, and on a long
+ * menu that search is a good part of the close.
+ */
+class PageModalManager extends BootstrapModalManager {
+  removeContainerStyle(containerState: ContainerState) {
+    if (containerState.scrollBarWidth) {
+      super.removeContainerStyle(containerState);
+      return;
+    }
+    const body = this.getElement();
+    body.removeAttribute('data-rr-ui-modal-open');
+    Object.assign(body.style, containerState.style);
+    body.classList.remove('modal-open');
+  }
+}
+
+let manager: PageModalManager | null = null;
+function pageManager(): PageModalManager {
+  manager ??= new PageModalManager();
+  return manager;
+}
+
+let host: HTMLElement | null = null;
+
+/**
+ * Dialogs are drawn into an element of their own at the end of the page. Drawn straight into the body, the
+ * removal of a closing dialog's backdrop (a sibling of the page's root) makes the browser restyle the whole
+ * page, since a rule for the element after a sibling ("legend + *") may match anything there.
+ */
+function dialogHost(): HTMLElement {
+  if (host === null || !host.isConnected) {
+    host = document.createElement('div');
+    document.body.append(host);
+  }
+  return host;
+}
 
 /**
  * react-bootstrap's dialog, put on the page from its first showing on. A closed dialog mounted with its screen
@@ -38,6 +80,8 @@ function LazyDialog({ animation = true, onExited, onShow, ...props }: ModalProps
     <Modal
       {...props}
       ref={handle}
+      container={dialogHost}
+      manager={pageManager()}
       animation={animation && !reduced}
       onShow={() => {
         // The library calls it once the dialog's element is on the page.

@@ -65,8 +65,9 @@ export function createAppStore(deps: StoreDeps): AppStore {
   let state = initialState;
   const listeners = new Set<() => void>();
 
+  // The expiry step runs once for each dispatched action (`dispatch`), not again for the follow-ups it calls for:
+  // in the same moment they would only write the same time again.
   function apply(action: Action) {
-    refreshStorageExpiry(deps.storage, deps.now());
     const before = state;
     applyStorageEffects(deps.storage, before, action);
     state = reducer(before, action);
@@ -132,6 +133,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
     return share;
   }
 
+  // What another tab stored came with the expiry its own action set.
   function loadNewest(): boolean {
     const share = newestShare();
     if (share === null) return false;
@@ -160,6 +162,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
     const held = state;
     const synced = loadNewest();
     const action = lineInCart(given, held.cart, state.cart);
+    refreshStorageExpiry(deps.storage, deps.now());
     const before = apply(action);
     if (state.user !== false) userKnown = true;
     if (state.user !== false) sessionEnded = false;

@@ -92,7 +92,9 @@ export function applyStorageEffects(storage: SafeStorage, before: AppState, acti
       break;
     }
     case 'SET_ACTIVERESTAURANT': {
-      storage.setJson('activeRestaurant', action.payload);
+      // Every add names the cart's restaurant again; the text already stored is not written again.
+      const text = JSON.stringify(action.payload);
+      if (storage.get('activeRestaurant') !== text) storage.set('activeRestaurant', text);
       break;
     }
     case 'LOADLOCATION': {

@@ -290,6 +290,44 @@ describe('store and storage', () => {
     expect(Number(localStorage.getItem('expires'))).toBe(clock + EXPIRY_MS);
   });
 
+  it.each([
+    { add: 'the first add', before: [], named: brno, restaurantWrites: 1 },
+    { add: 'another add from the same restaurant', before: [line(1)], named: brno, restaurantWrites: 0 },
+    {
+      add: 'an add naming the restaurant with a changed choice',
+      before: [line(1)],
+      named: { ...brno, deliverOrPickup: true },
+      restaurantWrites: 1,
+    },
+  ])(
+    '$add writes the cart once and the restaurant only when its text changed',
+    ({ before, named, restaurantWrites }) => {
+      const store = makeStore();
+      store.start();
+      for (const earlier of before) {
+        store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });
+        store.dispatch({ type: 'ADD_TO_CART', payload: earlier });
+      }
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      // As the menu adds: it names the cart's restaurant, then adds the line.
+      store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: named });
+      store.dispatch({ type: 'ADD_TO_CART', payload: line(2) });
+      const writesOf = (key: string) => writes.mock.calls.filter(([written]) => written === key).length;
+      expect(writesOf('cart')).toBe(1);
+      expect(writesOf('activeRestaurant')).toBe(restaurantWrites);
+      // The expiry step runs once for each of the two actions.
+      expect(writesOf('expires')).toBe(2);
+      expect(writes).toHaveBeenCalledTimes(3 + restaurantWrites);
+      expect(JSON.parse(localStorage.getItem('activeRestaurant') ?? '')).toEqual(named);
+      expect(JSON.parse(localStorage.getItem('cart') ?? '')).toHaveLength(before.length + 1);
+      // A reload right after the add finds it.
+      const reloaded = makeStore();
+      reloaded.restoreStored();
+      expect(reloaded.getState().cart.map((kept) => kept.polozka_id)).toEqual([...before.map(() => 1), 2]);
+      expect(reloaded.getState().activeRestaurant?.raw).toEqual(named);
+    },
+  );
+
   it('tells no screen about sums that did not change, and does about ones that did', () => {
     const store = makeStore();
     store.dispatch({ type: 'SET_ACTIVERESTAURANT', payload: brno });

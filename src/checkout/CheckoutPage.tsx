@@ -1,6 +1,5 @@
 import { pragueNow } from '../app/clock';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Spinner from 'react-bootstrap/Spinner';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
 import { GiCook } from 'react-icons/gi';
 import { Link } from '../app/router';
@@ -30,6 +29,7 @@ import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
+import { BorderSpinner } from '../ui/BorderSpinner';
 import { usePartSettled } from '../app/preloadable';
 import './checkout.scss';
 
@@ -200,7 +200,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   if (!restaurant || held) {
     return (
       <DisabledNotice>
-        <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítání...
+        <BorderSpinner /> Načítání...
       </DisabledNotice>
     );
   }

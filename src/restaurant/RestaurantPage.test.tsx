@@ -9,7 +9,7 @@ import { server } from '../test/server';
 import { loadTab, RestaurantPage } from './RestaurantPage';
 
 // The checkout's own part stays on its way, so that a test sees the page while it loads.
-vi.mock('../checkout/CheckoutPage', () => new Promise(() => undefined));
+vi.mock('../checkout/CheckoutTab', () => new Promise(() => undefined));
 
 const restaurantB = {
   id: 2,

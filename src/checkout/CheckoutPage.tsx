@@ -25,7 +25,7 @@ import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
-import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
+import { hasCompleteProfile } from './completeProfile';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
@@ -40,12 +40,9 @@ const InactiveRestaurantDialog = lazyDialog(
 
 /** Fetches what the checkout may show next, so that it waits for no download then. */
 export function warmUpCheckout(): Promise<void> {
-  return Promise.all([
-    InactiveRestaurantDialog.load(),
-    warmUpSending(),
-    TipBlock.load(),
-    signedInParts.load(),
-  ]).then(() => undefined);
+  return Promise.all([InactiveRestaurantDialog.load(), TipBlock.load(), signedInParts.load()]).then(
+    () => undefined,
+  );
 }
 
 export type CheckoutPageProps = {

@@ -7,7 +7,8 @@ import { useCityCapacity } from '../app/cityCapacity';
 import { isUser, type Restaurant } from '../app/records';
 import { isCapacityFull } from '../app/areaRules';
 import { useRouteParams } from '../app/routeParams';
-import { api } from '../app/server/endpoints';
+import { api, readerUrls } from '../app/server/endpoints';
+import { useRetryingReader } from '../app/server/readers';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
@@ -16,8 +17,7 @@ import { lazyDialog } from '../ui/lazyDialog';
 import { FromFirstShowing } from '../ui/FromFirstShowing';
 import { UnreachableNotice } from './UnreachableNotice';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
-import { useMenu } from './useMenu';
-import { useRestaurant } from './useRestaurant';
+import { isRefusal, useRestaurant } from './useRestaurant';
 import { basePath, basePattern, currentTab } from './restaurantTabs';
 import { useWarmUp } from './useWarmUp';
 
@@ -92,7 +92,8 @@ export function RestaurantPage() {
   const town = params.id ?? '';
 
   const restaurantRead = useRestaurant(restaurantName);
-  const menuRead = useMenu(restaurantName);
+  // Read here, so that the menu's answer stays while the checkout is open; the order tab takes it apart.
+  const menuAnswer = useRetryingReader(readerUrls.menu(restaurantName));
   const capacity = useCityCapacity(town);
 
   const user = useAppState((state) => state.user);
@@ -133,9 +134,9 @@ export function RestaurantPage() {
   const [menuKeptFor, setMenuKeptFor] = useState<string | null>(null);
   if (tab === 'objednat' && menuKeptFor !== restaurantName) setMenuKeptFor(restaurantName);
   const menuDrawn = tab === 'objednat' || (tab === 'platba' && menuKeptFor === restaurantName);
-  const dataShown = restaurant !== null && menuRead.menu !== null;
+  const dataShown = restaurant !== null && menuAnswer.data !== null;
   // The button back to the top comes once the page, drawn with its data (or the menu's refusal), is idle.
-  const pageDrawn = restaurant !== null && (menuRead.menu !== null || menuRead.refused);
+  const pageDrawn = restaurant !== null && (menuAnswer.data !== null || isRefusal(menuAnswer));
   const [scrollButtonDue, setScrollButtonDue] = useState(false);
   const loadScrollButton = useCallback(() => {
     setScrollButtonDue(true);
@@ -184,13 +185,7 @@ export function RestaurantPage() {
   const menuTab = menuDrawn ? (
     <LoadBoundary fallback={<div className="screen-loading" />}>
       <Activity mode={tab === 'objednat' ? 'visible' : 'hidden'}>
-        <MenuTab
-          restaurantName={restaurantName}
-          restaurant={restaurant}
-          menu={menuRead.menu}
-          loadingMenu={menuRead.loading}
-          menuRefused={menuRead.refused}
-        />
+        <MenuTab restaurantName={restaurantName} restaurant={restaurant} menuAnswer={menuAnswer} />
       </Activity>
     </LoadBoundary>
   ) : null;

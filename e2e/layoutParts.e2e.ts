@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, test, type SandboxControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { guestEmail, holdBack, returningVisitor } from './heldFiles';
 import {
   addDish,
   cartPanel,
@@ -22,28 +23,7 @@ const DISH = 'Lasagne';
 const code = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Dokončit objednávku' });
 const topButton = (page: Page) => page.getByRole('button', { name: 'NAHORU' });
-const guestEmail = (sandbox: SandboxControl, tag: string) =>
-  `${tag}-${sandbox.scope}`.toLowerCase().slice(0, 50) + '@test.kulinka.cz';
-
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
-    if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
-  });
-});
-
-/** Holds every request for the build's files matching `file` until `release`; counts those asked for. */
-async function holdBack(page: Page, file: RegExp) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((done) => (release = done));
-  const asked = { count: 0 };
-  await page.route(file, async (route: Route) => {
-    asked.count += 1;
-    await released;
-    await route.continue();
-  });
-  return { release, asked };
-}
+test.beforeEach(({ context }) => returningVisitor(context));
 
 test(
   "the menu draws whole while the other layout's cart part and the button back to the top are held back",

@@ -244,10 +244,10 @@ describe('RestaurantPage', () => {
         { type: 'ADD_TO_CART', payload: pizza },
       ]);
       await within(banner()).findByRole('heading', { name: 'Bistro B' });
-      await user.click(screen.getByRole('link', { name: way }));
+      await user.click(await screen.findByRole('link', { name: way }));
       expect(path()).toBe('/rozvoz-jidel/brno/bistro-b/platba');
       expect(screen.queryByRole('link', { name: way })).toBeNull();
-      expect(screen.getByRole('region', { name: /^Vaše objednávka/ })).toBeInTheDocument();
+      expect(await screen.findByRole('region', { name: /^Vaše objednávka/ })).toBeInTheDocument();
       inCheckout();
       expect(screen.queryByRole('button', { name: 'Dokončit objednávku' })).toBeNull();
     },

@@ -37,6 +37,7 @@ const publicFaces = {
     'CartLines.tsx',
     'CartPanel.tsx',
     'CheckoutPage.tsx',
+    'CheckoutTab.tsx',
     'OrderDialogs.tsx',
     'useOrderSubmission.ts',
   ],

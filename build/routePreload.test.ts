@@ -43,15 +43,15 @@ describe('the screens loaded ahead by the page', () => {
     [
       '/rozvoz-jidel/brno/pizza/platba',
       '/rozvoz-jidel/:id/:restaurant',
-      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutTab.tsx'],
     ],
     [
       '/rozvoz-jidel/brno/pizza/PLATBA/krok',
       '/rozvoz-jidel/:id/:restaurant',
-      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+      ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutTab.tsx'],
     ],
     ['/detail/info', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/restaurant/RestaurantTop.tsx']],
-    ['/detail/platba', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx']],
+    ['/detail/platba', '/detail', ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutTab.tsx']],
     ['/objednavka/2026/15', '/objednavka/:year/:cislo', ['src/orders/OrderTrackingPage.tsx']],
     ['/hotovo', '/hotovo', ['src/orders/ThankYouPage.tsx']],
     ['/hotovo/2026/15', '/hotovo/:year/:cislo', ['src/orders/ThankYouPage.tsx']],
@@ -85,13 +85,13 @@ describe('the screens loaded ahead by the page', () => {
         exact: false,
         screen: 'restaurant',
         modules: ['src/restaurant/RestaurantPage.tsx'],
-        nested: [{ path: 'pay', exact: false, modules: ['src/checkout/CheckoutPage.tsx'] }],
+        nested: [{ path: 'pay', exact: false, modules: ['src/checkout/CheckoutTab.tsx'] }],
       },
     ]);
     expect(rows.map((row) => [row.pattern.source, row.modules])).toEqual([
       [
         '^\\/a\\/([^/]+)\\/pay(?:\\/.*)?$',
-        ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutPage.tsx'],
+        ['src/restaurant/RestaurantPage.tsx', 'src/checkout/CheckoutTab.tsx'],
       ],
       ['^\\/a\\/([^/]+)(?:\\/.*)?$', ['src/restaurant/RestaurantPage.tsx']],
     ]);

@@ -63,7 +63,7 @@ test(
   'the checkout opens from the cart with its data, asking for each read once',
   { tag: '@layout' },
   async ({ page }) => {
-    const checkoutModule = (request: Request) => /\/assets\/CheckoutPage[^/]*\.js$/.test(request.url());
+    const checkoutModule = (request: Request) => /\/assets\/CheckoutTab[^/]*\.js$/.test(request.url());
     const asked: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());

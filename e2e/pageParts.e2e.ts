@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, test, type SandboxControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { guestEmail, holdBack, returningVisitor } from './heldFiles';
 import { addDish, dishRow, fillGuestDetails, goToCheckout, isNarrow, pickBrnoAddress } from './road';
 
 // The restaurant page's menu, its checkout and every dialog are fetched apart from the page: the dialogs on
@@ -16,28 +17,7 @@ const submitButton = (page: Page) => page.getByRole('button', { name: 'Dokončit
 const checkoutHeading = (page: Page) =>
   page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ });
 const addButton = (page: Page) => dishRow(page, DISH).getByRole('button', { name: 'Přidat do košíku' });
-const guestEmail = (sandbox: SandboxControl, tag: string) =>
-  `${tag}-${sandbox.scope}`.toLowerCase().slice(0, 50) + '@test.kulinka.cz';
-
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
-    if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
-  });
-});
-
-/** Holds every request for the build's files matching `file` until `release` is called. */
-async function holdBack(page: Page, file: RegExp) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((done) => (release = done));
-  const served = { count: 0 };
-  await page.route(file, async (route: Route) => {
-    await released;
-    await route.continue();
-    served.count += 1;
-  });
-  return { release, served };
-}
+test.beforeEach(({ context }) => returningVisitor(context));
 
 /** A guest's checkout with two Lasagne, filled and ready to be sent. */
 async function filledCheckout(page: Page, email: string) {

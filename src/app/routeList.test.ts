@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screenModules } from './routeList';
 
 const restaurant = 'src/restaurant/RestaurantPage.tsx';
-const checkout = 'src/checkout/CheckoutPage.tsx';
+const checkout = 'src/checkout/CheckoutTab.tsx';
 
 describe('the modules a screen waits for before the page first draws', () => {
   it.each([

@@ -32,7 +32,7 @@ export type ScreenModule =
   | 'src/restaurant/RestaurantPage.tsx'
   | 'src/restaurant/MenuTab.tsx'
   | 'src/restaurant/RestaurantTop.tsx'
-  | 'src/checkout/CheckoutPage.tsx'
+  | 'src/checkout/CheckoutTab.tsx'
   | 'src/discovery/TownBlocks.tsx'
   | 'src/discovery/CategoryCarousel.tsx'
   | 'src/location/AddressPicker.tsx'
@@ -75,7 +75,7 @@ export const restaurantTabs = [
   {
     path: 'platba',
     exact: false,
-    modules: ['src/checkout/CheckoutPage.tsx'],
+    modules: ['src/checkout/CheckoutTab.tsx'],
     reads: [{ reader: 'eshop', values: { restaurant: 'restaurant' } }],
   },
 ] as const satisfies readonly NestedRoute[];

@@ -57,7 +57,7 @@ const moduleLoads: Record<ScreenModule, (pathname: string) => Promise<unknown>> 
   'src/restaurant/RestaurantPage.tsx': RestaurantPage.load,
   'src/restaurant/MenuTab.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
   'src/restaurant/RestaurantTop.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
-  'src/checkout/CheckoutPage.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
+  'src/checkout/CheckoutTab.tsx': (pathname) => loadRestaurantModule().then((m) => m.loadTab(pathname)),
   'src/discovery/TownBlocks.tsx': () => loadTownBlocks(),
   'src/discovery/CategoryCarousel.tsx': () => loadCategoryCarousel(),
   'src/location/AddressPicker.tsx': () => loadAddressPicker(),

@@ -1,6 +1,5 @@
 import { pragueNow } from '../app/clock';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Spinner from 'react-bootstrap/Spinner';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
 import { GiCook } from 'react-icons/gi';
 import { Link } from '../app/router';
@@ -26,10 +25,11 @@ import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
 import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
-import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
+import { hasCompleteProfile } from './completeProfile';
 import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
+import { BorderSpinner } from '../ui/BorderSpinner';
 import { usePartSettled } from '../app/preloadable';
 import './checkout.scss';
 
@@ -40,12 +40,9 @@ const InactiveRestaurantDialog = lazyDialog(
 
 /** Fetches what the checkout may show next, so that it waits for no download then. */
 export function warmUpCheckout(): Promise<void> {
-  return Promise.all([
-    InactiveRestaurantDialog.load(),
-    warmUpSending(),
-    TipBlock.load(),
-    signedInParts.load(),
-  ]).then(() => undefined);
+  return Promise.all([InactiveRestaurantDialog.load(), TipBlock.load(), signedInParts.load()]).then(
+    () => undefined,
+  );
 }
 
 export type CheckoutPageProps = {
@@ -200,7 +197,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
   if (!restaurant || held) {
     return (
       <DisabledNotice>
-        <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítání...
+        <BorderSpinner /> Načítání...
       </DisabledNotice>
     );
   }

@@ -2,11 +2,10 @@ import { pragueNow } from '../app/clock';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { importWithRetry } from '../app/moduleLoading';
 import { useNavigate } from '../app/router';
-import { isUser, toText, type Restaurant } from '../app/records';
+import { type Restaurant } from '../app/records';
 import { requestSignIn } from '../app/server/session';
 import { useDispatch, useGetState, useSyncStored } from '../app/store/AppStore';
 import type { CheckoutInfo } from './checkoutInfo';
-import { readProfile } from '../account/profile';
 import { connectionError, unknownAnswerError, type OrderError } from './orderErrors';
 
 // The sending itself is loaded on the first press, or ahead by `warmUpSending` once the checkout is shown.
@@ -65,14 +64,7 @@ export type ResendReason = 'lostAnswer' | 'pageLeft';
 /** After this long without an answer the sending dialog says that the answer is late. */
 export const ORDER_LATE_MS = 15_000;
 
-const hasText = (value: unknown) => toText(value).trim() !== '';
-
-/** A signed-in customer whose profile has a first name, a login and a phone needs no form check. */
-export function hasCompleteProfile(user: unknown): boolean {
-  if (!isUser(user)) return false;
-  const { jmeno, login, telefon } = readProfile(user);
-  return hasText(jmeno) && hasText(login) && hasText(telefon);
-}
+export { hasCompleteProfile } from './completeProfile';
 
 /**
  * The submission of the checkout, owned by the restaurant page. One order is posted per submission: while one

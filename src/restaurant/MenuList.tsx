@@ -1,6 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import Spinner from 'react-bootstrap/Spinner';
 import { useCoveredEdge } from '../app/coveredEdges';
 import { landOnElement } from '../app/landOnElement';
 import type { MenuItem, Restaurant, StoredRecord } from '../app/records';
@@ -10,6 +9,7 @@ import { MenuSearch } from './MenuSearch';
 import { sectionId } from './MenuSections';
 import type { MenuModel, MenuRowModel } from './menuModel';
 import './MenuList.css';
+import { BorderSpinner } from '../ui/BorderSpinner';
 
 export type MenuListProps = {
   /** The shown restaurant's record; null until it has arrived. */
@@ -136,7 +136,7 @@ export function MenuList({ restaurant, menu, loadingMenu, menuRefused = false }:
     return (
       <div role="status" className="py-4">
         <span className="btn btn-light pe-none">
-          <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítání...
+          <BorderSpinner /> Načítání...
         </span>
       </div>
     );

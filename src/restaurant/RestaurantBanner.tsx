@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Spinner from 'react-bootstrap/Spinner';
 import { FaRegClock } from 'react-icons/fa';
 import { LEGACY_MEDIA_URL, MEDIA_URL } from '../config';
 import { type Location, type Restaurant } from '../app/records';
@@ -15,6 +14,7 @@ import {
   offersFreeDelivery,
 } from './restaurantRules';
 import './RestaurantBanner.css';
+import { BorderSpinner } from '../ui/BorderSpinner';
 
 export type RestaurantBannerProps = {
   restaurant: Restaurant | null;
@@ -95,7 +95,7 @@ export function RestaurantBanner({ restaurant, location, pageMinimum, load }: Re
                   </>
                 ) : (
                   <>
-                    <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítání...
+                    <BorderSpinner /> Načítání...
                   </>
                 )}
               </button>

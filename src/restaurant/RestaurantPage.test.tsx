@@ -9,7 +9,7 @@ import { server } from '../test/server';
 import { loadTab, RestaurantPage } from './RestaurantPage';
 
 // The checkout's own part stays on its way, so that a test sees the page while it loads.
-vi.mock('../checkout/CheckoutPage', () => new Promise(() => undefined));
+vi.mock('../checkout/CheckoutTab', () => new Promise(() => undefined));
 
 const restaurantB = {
   id: 2,
@@ -244,10 +244,10 @@ describe('RestaurantPage', () => {
         { type: 'ADD_TO_CART', payload: pizza },
       ]);
       await within(banner()).findByRole('heading', { name: 'Bistro B' });
-      await user.click(screen.getByRole('link', { name: way }));
+      await user.click(await screen.findByRole('link', { name: way }));
       expect(path()).toBe('/rozvoz-jidel/brno/bistro-b/platba');
       expect(screen.queryByRole('link', { name: way })).toBeNull();
-      expect(screen.getByRole('region', { name: /^Vaše objednávka/ })).toBeInTheDocument();
+      expect(await screen.findByRole('region', { name: /^Vaše objednávka/ })).toBeInTheDocument();
       inCheckout();
       expect(screen.queryByRole('button', { name: 'Dokončit objednávku' })).toBeNull();
     },

@@ -1,5 +1,5 @@
 import { pragueNow } from '../app/clock';
-import { Activity, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable } from '../app/preloadable';
 import { Navigate, useLocation, useNavigationAction } from '../app/router';
@@ -7,28 +7,31 @@ import { useCityCapacity } from '../app/cityCapacity';
 import { isUser, type Restaurant } from '../app/records';
 import { isCapacityFull } from '../app/areaRules';
 import { useRouteParams } from '../app/routeParams';
-import { api } from '../app/server/endpoints';
+import { api, readerUrls } from '../app/server/endpoints';
+import { useRetryingReader } from '../app/server/readers';
 import { answerError } from '../app/server/http';
 import { useAppState } from '../app/store/AppStore';
 import { useDocumentTitle } from '../app/useDocumentTitle';
 import { isNarrow, useIsNarrow } from '../app/viewport';
-import { CartPanel } from '../checkout/CartPanel';
-import { useOrderSubmission } from '../checkout/useOrderSubmission';
 import { lazyDialog } from '../ui/lazyDialog';
-import { ScrollToTopButton } from '../ui/ScrollToTopButton';
-import { FavouriteToggle } from './FavouriteToggle';
+import { FromFirstShowing } from '../ui/FromFirstShowing';
 import { UnreachableNotice } from './UnreachableNotice';
-import { MobileCartButton } from './MobileCartButton';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
-import { useMenu } from './useMenu';
-import { useRestaurant } from './useRestaurant';
+import { isRefusal, useRestaurant } from './useRestaurant';
 import { basePath, basePattern, currentTab } from './restaurantTabs';
 import { useWarmUp } from './useWarmUp';
 
 // Each tab loads apart: the menu and the checkout with the page when the address opens them, the other tabs
-// when they are opened. The dialogs load on first showing, or once the page is idle.
-const loadCheckoutModule = () => import('../checkout/CheckoutPage');
-const CheckoutPage = preloadable(() => loadCheckoutModule().then((m) => m.CheckoutPage));
+// when they are opened. The dialogs load on first showing, or once the page is idle. So do the page's parts
+// that a layout does not draw at first: the cart panel (a phone's menu has the cart button instead, the
+// checkout no cart button) and the button back to the top, shown only once the page is scrolled.
+const loadCheckoutModule = () => import('../checkout/CheckoutTab');
+const CheckoutTab = preloadable(() => loadCheckoutModule().then((m) => m.CheckoutTab));
+const CartPanel = preloadable(() => import('../checkout/CartPanel').then((m) => m.CartPanel));
+const MobileCartButton = preloadable(() => import('./MobileCartButton').then((m) => m.MobileCartButton));
+const ScrollToTopButton = preloadable(() =>
+  import('../ui/ScrollToTopButton').then((m) => m.ScrollToTopButton),
+);
 const loadMenuModule = () => import('./MenuTab');
 const MenuTab = preloadable(() => loadMenuModule().then((m) => m.MenuTab));
 // The banner and the tab bar, which a phone's checkout does not show; the menu brings them with it.
@@ -37,43 +40,44 @@ const BusyNotice = lazyDialog(
   () => import('./BusyNotice').then((m) => m.BusyNotice),
   (props) => props.show,
 );
-const OrderDialogs = lazyDialog(
-  () => import('../checkout/OrderDialogs').then((m) => m.OrderDialogs),
-  ({ submission: s }) =>
-    s.orderSubmiting ||
-    s.orderError !== null ||
-    s.orderUnknown !== null ||
-    s.resendWarning !== null ||
-    s.sessionEnded,
-);
-
-/** Loads ahead the parts that the path's tab shows apart from the page: the menu or the checkout, the top. */
+/**
+ * Loads ahead the parts that the path's tab shows apart from the page: the menu or the checkout, the top, and
+ * the cart panel or the cart button of the layout.
+ */
 export function loadTab(pathname: string): Promise<void> {
   const loads = (...parts: Promise<void>[]) => Promise.all(parts).then(() => undefined);
+  const narrow = isNarrow(window.innerWidth);
   switch (currentTab(basePattern(pathname), pathname)) {
-    case 'objednat': {
-      return loads(MenuTab.load(), RestaurantTop.load());
-    }
     case 'platba': {
-      const checkout = CheckoutPage.load();
-      return isNarrow(window.innerWidth) ? checkout : loads(checkout, RestaurantTop.load());
+      const checkout = loads(CheckoutTab.load(), CartPanel.load());
+      return narrow ? checkout : loads(checkout, RestaurantTop.load());
+    }
+    case 'objednat': {
+      return loads(MenuTab.load(), RestaurantTop.load(), cartPart(narrow).load());
     }
     default: {
-      return RestaurantTop.load();
+      return loads(RestaurantTop.load(), cartPart(narrow).load());
     }
   }
 }
 
+const cartPart = (narrow: boolean) => (narrow ? MobileCartButton : CartPanel);
+
 // From the menu the customer goes on to a dish's dialogs and then to the checkout; from the checkout to the
 // submission's dialogs, or back to the menu.
 const warmUpFromMenu = () =>
-  Promise.all([loadMenuModule().then((m) => m.warmUpMenu()), CheckoutPage.load(), BusyNotice.load()]);
+  Promise.all([
+    loadMenuModule().then((m) => m.warmUpMenu()),
+    CheckoutTab.load(),
+    CartPanel.load(),
+    BusyNotice.load(),
+  ]);
 const warmUpFromCheckout = () =>
   Promise.all([
-    loadCheckoutModule().then((m) => m.warmUpCheckout()),
-    OrderDialogs.load(),
+    loadCheckoutModule().then((m) => m.warmUpCheckoutTab()),
     MenuTab.load(),
     RestaurantTop.load(),
+    MobileCartButton.load(),
     BusyNotice.load(),
   ]);
 const InfoTab = preloadable(() => import('./InfoTab').then((m) => m.InfoTab));
@@ -88,7 +92,8 @@ export function RestaurantPage() {
   const town = params.id ?? '';
 
   const restaurantRead = useRestaurant(restaurantName);
-  const menuRead = useMenu(restaurantName);
+  // Read here, so that the menu's answer stays while the checkout is open; the order tab takes it apart.
+  const menuAnswer = useRetryingReader(readerUrls.menu(restaurantName));
   const capacity = useCityCapacity(town);
 
   const user = useAppState((state) => state.user);
@@ -112,7 +117,6 @@ export function RestaurantPage() {
     () => isOpenAt({ restaurant, loading, failed }, capacity, pragueNow()),
     [restaurant, loading, failed, capacity],
   );
-  const submission = useOrderSubmission({ isOpen, restaurant });
   const minimum = pageMinimumOrder(cartRestaurant, location);
 
   // Opened by Back or Forward, the page returns to where it was left (the frame restores that place).
@@ -130,7 +134,18 @@ export function RestaurantPage() {
   const [menuKeptFor, setMenuKeptFor] = useState<string | null>(null);
   if (tab === 'objednat' && menuKeptFor !== restaurantName) setMenuKeptFor(restaurantName);
   const menuDrawn = tab === 'objednat' || (tab === 'platba' && menuKeptFor === restaurantName);
-  const dataShown = restaurant !== null && menuRead.menu !== null;
+  const dataShown = restaurant !== null && menuAnswer.data !== null;
+  // The button back to the top comes once the page, drawn with its data (or the menu's refusal), is idle.
+  const pageDrawn = restaurant !== null && (menuAnswer.data !== null || isRefusal(menuAnswer));
+  const [scrollButtonDue, setScrollButtonDue] = useState(false);
+  const loadScrollButton = useCallback(() => {
+    setScrollButtonDue(true);
+    return ScrollToTopButton.load();
+  }, []);
+  useWarmUp(pageDrawn, loadScrollButton);
+  // The checkout, once opened, stays (undrawn) while another tab is shown: its sending goes on.
+  const [checkoutKept, setCheckoutKept] = useState(false);
+  if (tab === 'platba' && !checkoutKept) setCheckoutKept(true);
   useWarmUp(dataShown && tab === 'objednat', warmUpFromMenu);
   useWarmUp(dataShown && tab === 'platba', warmUpFromCheckout);
 
@@ -170,13 +185,7 @@ export function RestaurantPage() {
   const menuTab = menuDrawn ? (
     <LoadBoundary fallback={<div className="screen-loading" />}>
       <Activity mode={tab === 'objednat' ? 'visible' : 'hidden'}>
-        <MenuTab
-          restaurantName={restaurantName}
-          restaurant={restaurant}
-          menu={menuRead.menu}
-          loadingMenu={menuRead.loading}
-          menuRefused={menuRead.refused}
-        />
+        <MenuTab restaurantName={restaurantName} restaurant={restaurant} menuAnswer={menuAnswer} />
       </Activity>
     </LoadBoundary>
   ) : null;
@@ -204,28 +213,33 @@ export function RestaurantPage() {
       break;
     }
     case 'platba': {
-      content = (
-        <CheckoutPage
-          submitNewOrder={submission.submitNewOrder}
-          orderSubmiting={submission.orderSubmiting}
-          isOpen={isOpen}
-          isOpenKnown={restaurant !== null}
-          restaurant={restaurantName}
-          cityUtility={cityUtility}
-        />
-      );
+      content = null;
       break;
     }
   }
+  const checkout = checkoutKept ? (
+    <LoadBoundary fallback={isInCheckout ? <div className="screen-loading" /> : null}>
+      <CheckoutTab
+        shown={isInCheckout}
+        record={restaurant}
+        isOpen={isOpen}
+        isOpenKnown={restaurant !== null}
+        restaurant={restaurantName}
+        cityUtility={cityUtility}
+      />
+    </LoadBoundary>
+  ) : null;
 
   const panel = (
-    <CartPanel
-      isInCheckout={isInCheckout}
-      minimal_order={minimum}
-      info={restaurant}
-      isOpen={isOpen}
-      hideFinishButton={narrow ? true : undefined}
-    />
+    <LoadBoundary fallback={null}>
+      <CartPanel
+        isInCheckout={isInCheckout}
+        minimal_order={minimum}
+        info={restaurant}
+        isOpen={isOpen}
+        hideFinishButton={narrow ? true : undefined}
+      />
+    </LoadBoundary>
   );
 
   return (
@@ -238,14 +252,8 @@ export function RestaurantPage() {
             pageMinimum={minimum}
             load={readCityUtility(capacity)}
             base={base}
-            end={
-              isUser(user) ? (
-                <FavouriteToggle
-                  favourite={favourite}
-                  ready={restaurant !== null}
-                  onToggle={toggleFavourite}
-                />
-              ) : null
+            favourite={
+              isUser(user) ? { favourite, ready: restaurant !== null, onToggle: toggleFavourite } : null
             }
           />
         </LoadBoundary>
@@ -258,18 +266,24 @@ export function RestaurantPage() {
             {content === null ? null : (
               <LoadBoundary fallback={<div className="screen-loading" />}>{content}</LoadBoundary>
             )}
+            {checkout}
           </div>
           {narrow ? null : <div className="col-4">{panel}</div>}
         </div>
       </div>
-      {narrow ? <MobileCartButton isInCheckout={isInCheckout} /> : null}
+      {narrow && !isInCheckout ? (
+        <LoadBoundary fallback={null}>
+          <MobileCartButton isInCheckout={false} />
+        </LoadBoundary>
+      ) : null}
       <BusyNotice
         show={!isOpen && !noticeClosed}
         driversBusy={isCapacityFull(capacity)}
         onClose={() => setNoticeClosed(true)}
       />
-      <OrderDialogs submission={submission} />
-      <ScrollToTopButton />
+      <FromFirstShowing show={scrollButtonDue}>
+        <ScrollToTopButton />
+      </FromFirstShowing>
     </main>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import Spinner from 'react-bootstrap/Spinner';
 import { useRouteParams } from '../app/routeParams';
 import { averageText, starsFor } from './ratingRules';
 import { StarRating } from './StarRating';
 import { useRating, useReviews } from './useReviews';
+import { BorderSpinner } from '../ui/BorderSpinner';
 
 export function ReviewsTab() {
   const { restaurant = '' } = useRouteParams();
@@ -15,7 +15,7 @@ export function ReviewsTab() {
     return (
       <div role="status" className="py-4">
         <span className="btn btn-light pe-none">
-          <Spinner as="span" animation="border" size="sm" aria-hidden="true" /> Načítám...
+          <BorderSpinner /> Načítám...
         </span>
       </div>
     );

@@ -1,4 +1,4 @@
-import Spinner from 'react-bootstrap/Spinner';
+import { BorderSpinner } from '../ui/BorderSpinner';
 
 /** The restaurant's read failed on the way; the reader keeps trying, and the page appears once it answers. */
 export function UnreachableNotice() {
@@ -7,7 +7,7 @@ export function UnreachableNotice() {
       <div role="status">
         <p className="lead">Restauraci se nepodařilo načíst. Zkontrolujte prosím připojení k internetu.</p>
         <p className="text-body-secondary">
-          <Spinner as="span" animation="border" size="sm" aria-hidden="true" className="me-2" />
+          <BorderSpinner className="me-2" />
           Zkoušíme to znovu…
         </p>
       </div>

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
+import type { FetchState } from '../app/server/readers';
 import { readMenu, type MenuModel } from './menuModel';
 import { isRefusal } from './useRestaurant';
 
@@ -12,10 +11,12 @@ export type MenuRead = {
   refused: boolean;
 };
 
-/** GET /api/menu/<rest_url>, tried again every five seconds while it fails. */
-export function useMenu(restUrl: string): MenuRead {
-  const read = useRetryingReader(readerUrls.menu(restUrl));
-  const data = read.data;
+/**
+ * The menu of the page's answer to GET /api/menu/<rest_url> (read, and tried again every five seconds while it
+ * fails, by the page): taken apart by the order tab, so that the checkout and the other tabs do not carry its reading.
+ */
+export function useMenu(answer: FetchState): MenuRead {
+  const data = answer.data;
   const menu = useMemo(() => (data === null ? null : readMenu(data)), [data]);
-  return { menu, loading: read.loading, refused: isRefusal(read) };
+  return { menu, loading: answer.loading, refused: isRefusal(answer) };
 }

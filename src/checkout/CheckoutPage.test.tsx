@@ -605,6 +605,69 @@ describe('payment', () => {
   });
 });
 
+/** An answer the test lets through when it calls `release`. */
+function heldAnswer(path: string, body: Over) {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  server.use(
+    http.get(path, async () => {
+      await held;
+      return HttpResponse.json(body);
+    }),
+  );
+  return () => release();
+}
+
+/** The DOM changes under `root` from now on that touch anything but `inside` (or put it in place). */
+function changesOutside(root: Element) {
+  const records: MutationRecord[] = [];
+  const observer = new MutationObserver((list) => records.push(...list));
+  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  return (inside: Element) => {
+    observer.disconnect();
+    const nodes = (record: MutationRecord) => [...record.addedNodes, ...record.removedNodes];
+    return records
+      .filter((record) => !inside.contains(record.target))
+      .filter((record) => record.type !== 'childList' || nodes(record).some((node) => node !== inside))
+      .map((record) => `${record.type} ${record.attributeName ?? ''} on ${String(record.target.nodeName)}`);
+  };
+}
+
+describe('answers that come after the first render', () => {
+  it.each([
+    {
+      answer: 'the e-shop offer',
+      path: '*/api/restaurants/kulEshop/:rest',
+      body: { Nápoje: [{ polozka_id: 90, nazev: 'Cola', cena: '35', eshop: 1 }] },
+      user: undefined,
+      title: /K objednávce si ještě vezmu/,
+      shown: () => screen.findByRole('button', { name: 'Přidat do košíku: Cola' }),
+    },
+    {
+      answer: 'a signed-in customer’s credits',
+      path: '*/api/user/credits/:rest',
+      body: { credits_kul: 20, credits_rest: 10 },
+      user: { ...fullUser, telefon: '' },
+      title: /Platba/,
+      shown: () => screen.findByText(/Kredity kulinka: 20/),
+    },
+  ])(
+    '$answer renders its own section and leaves the rest as drawn',
+    async ({ path, body, user, title, shown }) => {
+      const release = heldAnswer(path, body);
+      renderCheckout(setup({ user }));
+      await screen.findByPlaceholderText('Příjmení');
+      await act(async () => undefined);
+      const page = document.querySelector('[data-screen="CheckoutPage"]');
+      if (page === null) throw new Error('The checkout is not drawn');
+      const outside = changesOutside(page);
+      release();
+      await shown();
+      expect(outside(section(title))).toEqual([]);
+    },
+  );
+});
+
 describe('e-shop and the submit button', () => {
   it('no keys, no section 4', async () => {
     answers({ eshop: {} });

@@ -7,8 +7,6 @@ import { Link } from '../app/router';
 import { isUser, type User } from '../app/records';
 import { areaMinimum, isCapacityFull } from '../app/areaRules';
 import { useRouteParams } from '../app/routeParams';
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
 import { useAppState, useDispatch, useGetState, useOrderSentElsewhere } from '../app/store/AppStore';
 import { localStore } from '../app/store/storage';
 import { checkCheckoutValidity } from '../app/store/validity';
@@ -19,7 +17,6 @@ import { ContactSummary, signedInParts, TipBlock } from './deferredParts';
 import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
-import { readEshopOffer } from './eshopItems';
 import { OrderSentElsewhere } from './OrderSentElsewhere';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
@@ -27,7 +24,6 @@ import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
 import { hasCompleteProfile, warmUpSending } from './useOrderSubmission';
-import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
 import { usePartSettled } from '../app/preloadable';
@@ -108,9 +104,6 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const form = useDetailsForm(detailsOf(user));
   const { jmeno, prijmeni, login: email, telefon } = form.values;
   const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, now });
-
-  const credits = useCredits(props.restaurant);
-  const eshopAnswer = useRetryingReader(readerUrls.eshop(props.restaurant));
 
   // The first render waits for the parts it draws (a signed-in customer's credits and summary, a card's tip),
   // so that nothing flashes or shifts as they come; afterwards the page stays drawn as they come.
@@ -276,12 +269,10 @@ export function CheckoutPage(props: CheckoutPageProps) {
         payment={payment}
         restaurant={restaurant}
         signedIn={isUser(user)}
-        creditsKul={credits?.credits_kul ?? 0}
-        creditsRest={credits?.credits_rest ?? 0}
-        creditsKnown={credits !== null}
+        restaurantUrl={props.restaurant}
       />
 
-      <EshopOffer offer={readEshopOffer(eshopAnswer.data)} />
+      <EshopOffer restaurant={props.restaurant} />
 
       <div className="checkout-closing">
         {time.slot !== null ? (

@@ -25,4 +25,7 @@ export function startCheckoutReads(event: MouseEvent<HTMLAnchorElement>, restUrl
   if (event.button !== 0 || event.metaKey || event.altKey || event.ctrlKey || event.shiftKey) return;
   startRead(readerUrls.eshop(restUrl));
   startRead(readerUrls.credits(restUrl));
+  // The link goes with the checkout's drawing, and a focused element that goes makes the browser restyle the
+  // page at once, in the middle of that drawing. Let go of it first: the focus ends on the page, as it did.
+  if (event.type === 'click') event.currentTarget.blur();
 }

@@ -128,6 +128,17 @@ describe('CheckoutPage forms', () => {
     expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
   });
 
+  it('checks the stored cart once its first drawing is painted, once', async () => {
+    const asked = vi.spyOn(globalThis, 'fetch');
+    const validity = () =>
+      asked.mock.calls.filter(([url]) => String(url).endsWith('/api/user/checkLocalStorageValidity'));
+    renderCheckout(setup());
+    expect(screen.getByRole('button', { name: 'Dokončit objednávku' })).toBeInTheDocument();
+    expect(validity()).toHaveLength(0);
+    await waitFor(() => expect(validity()).toHaveLength(1));
+    asked.mockRestore();
+  });
+
   it('an inactive restaurant is told and leads back to the town list; the location stays', async () => {
     server.use(
       http.post('/api/user/checkLocalStorageValidity', () =>

@@ -113,12 +113,15 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const firstPartsReady = (signedInReady || !isUser(user)) && (tipReady || method !== 'credit-card');
   if (held && restaurant && firstPartsReady) setHeld(false);
 
-  // The stored cart and restaurant are checked once per visit; the location is the customer's and stays.
+  // The stored cart and restaurant are checked once per visit; the location is the customer's and stays. The
+  // request is made once the first drawing is painted, which its start would otherwise hold up.
   const checked = useRef(false);
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    void checkCheckoutValidity(getState(), dispatch).then(setInactive);
+    requestAnimationFrame(() =>
+      setTimeout(() => void checkCheckoutValidity(getState(), dispatch).then(setInactive)),
+    );
   }, [getState, dispatch]);
 
   useEffect(() => {

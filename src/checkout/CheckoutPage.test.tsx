@@ -679,6 +679,27 @@ describe('answers that come after the first render', () => {
   );
 });
 
+describe('opening the checkout', () => {
+  it.each([
+    ['a guest', undefined],
+    ['a signed-in customer', fullUser],
+    ['a signed-in customer with an incomplete profile', { ...fullUser, telefon: '' }],
+  ])('%s: its fields are drawn once', async (_who, user) => {
+    // Answers still on their way: each renders its own section when it comes.
+    heldAnswer('*/api/restaurants/kulEshop/:rest', {});
+    heldAnswer('*/api/user/credits/:rest', {});
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(document.body, { subtree: true, attributes: true });
+    renderCheckout(setup({ user }));
+    await screen.findByRole('region', { name: /Platba/ });
+    await act(async () => undefined);
+    observer.disconnect();
+    const fields = records.filter((record) => record.target instanceof HTMLInputElement);
+    expect(fields.map((record) => record.attributeName)).toEqual([]);
+  });
+});
+
 describe('e-shop and the submit button', () => {
   it('no keys, no section 4', async () => {
     answers({ eshop: {} });

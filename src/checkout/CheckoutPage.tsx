@@ -133,9 +133,13 @@ export function CheckoutPage(props: CheckoutPageProps) {
     dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: 0, creditsUsed: 0 } });
   }, [dispatch]);
 
-  // Signing out keeps the details on the form: after an ended session the customer may order as a guest.
+  // Signing out keeps the details on the form: after an ended session the customer may order as a guest. The
+  // customer the form started with is on it already: putting them there again would draw the page once more.
   const { reset: formReset, check: formCheck } = form;
+  const formUser = useRef(user);
   useEffect(() => {
+    if (user === formUser.current) return;
+    formUser.current = user;
     if (isUser(user)) formReset(detailsOf(user));
   }, [user, formReset]);
 

@@ -118,10 +118,17 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const checked = useRef(false);
   useEffect(() => {
     if (checked.current) return;
-    checked.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => void checkCheckoutValidity(getState(), dispatch).then(setInactive)),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        checked.current = true;
+        void checkCheckoutValidity(getState(), dispatch).then(setInactive);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [getState, dispatch]);
 
   useEffect(() => {

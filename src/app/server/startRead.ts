@@ -1,7 +1,7 @@
 import { started, STARTED_READ_MS, type StartedRead } from './startedReads';
 
 /** Statuses whose answer carries no body. */
-const NO_BODY = new Set([101, 204, 205, 304]);
+const NO_BODY = new Set([204, 205, 304]);
 
 /** Starts the plain read of `url` that a screen about to open will make, unless one is already waiting. */
 export function startRead(url: string): void {

@@ -173,6 +173,7 @@ export const CartPanel = memo(function CartPanel({
           <Link
             className="btn btn-primary w-100 mt-3"
             to={checkoutPath}
+            onPointerDown={(event) => startCheckoutReads(event, restaurant.rest_url)}
             onClick={(event) => startCheckoutReads(event, restaurant.rest_url)}
           >
             {isOpen ? 'Objednat' : 'Objednat na později'}

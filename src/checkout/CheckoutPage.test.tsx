@@ -128,6 +128,17 @@ describe('CheckoutPage forms', () => {
     expect(screen.getByRole('button', { name: 'Načítání...' })).toBeDisabled();
   });
 
+  it('checks the stored cart once its first drawing is painted, once', async () => {
+    const asked = vi.spyOn(globalThis, 'fetch');
+    const validity = () =>
+      asked.mock.calls.filter(([url]) => String(url).endsWith('/api/user/checkLocalStorageValidity'));
+    renderCheckout(setup());
+    expect(screen.getByRole('button', { name: 'Dokončit objednávku' })).toBeInTheDocument();
+    expect(validity()).toHaveLength(0);
+    await waitFor(() => expect(validity()).toHaveLength(1));
+    asked.mockRestore();
+  });
+
   it('an inactive restaurant is told and leads back to the town list; the location stays', async () => {
     server.use(
       http.post('/api/user/checkLocalStorageValidity', () =>
@@ -602,6 +613,90 @@ describe('payment', () => {
       'Zvoleno: Platba kreditní kartou',
     );
     expect(store.getState().totalAddition.tipCourier).toBe(30);
+  });
+});
+
+/** An answer the test lets through when it calls `release`. */
+function heldAnswer(path: string, body: Over) {
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  server.use(
+    http.get(path, async () => {
+      await held;
+      return HttpResponse.json(body);
+    }),
+  );
+  return () => release();
+}
+
+/** The DOM changes under `root` from now on that touch anything but `inside` (or put it in place). */
+function changesOutside(root: Element) {
+  const records: MutationRecord[] = [];
+  const observer = new MutationObserver((list) => records.push(...list));
+  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  return (inside: Element) => {
+    observer.disconnect();
+    const nodes = (record: MutationRecord) => [...record.addedNodes, ...record.removedNodes];
+    return records
+      .filter((record) => !inside.contains(record.target))
+      .filter((record) => record.type !== 'childList' || nodes(record).some((node) => node !== inside))
+      .map((record) => `${record.type} ${record.attributeName ?? ''} on ${String(record.target.nodeName)}`);
+  };
+}
+
+describe('answers that come after the first render', () => {
+  it.each([
+    {
+      answer: 'the e-shop offer',
+      path: '*/api/restaurants/kulEshop/:rest',
+      body: { Nápoje: [{ polozka_id: 90, nazev: 'Cola', cena: '35', eshop: 1 }] },
+      user: undefined,
+      title: /K objednávce si ještě vezmu/,
+      shown: () => screen.findByRole('button', { name: 'Přidat do košíku: Cola' }),
+    },
+    {
+      answer: 'a signed-in customer’s credits',
+      path: '*/api/user/credits/:rest',
+      body: { credits_kul: 20, credits_rest: 10 },
+      user: { ...fullUser, telefon: '' },
+      title: /Platba/,
+      shown: () => screen.findByText(/Kredity kulinka: 20/),
+    },
+  ])(
+    '$answer renders its own section and leaves the rest as drawn',
+    async ({ path, body, user, title, shown }) => {
+      const release = heldAnswer(path, body);
+      renderCheckout(setup({ user }));
+      await screen.findByPlaceholderText('Příjmení');
+      await act(async () => undefined);
+      const page = document.querySelector('[data-screen="CheckoutPage"]');
+      if (page === null) throw new Error('The checkout is not drawn');
+      const outside = changesOutside(page);
+      release();
+      await shown();
+      expect(outside(section(title))).toEqual([]);
+    },
+  );
+});
+
+describe('opening the checkout', () => {
+  it.each([
+    ['a guest', undefined],
+    ['a signed-in customer', fullUser],
+    ['a signed-in customer with an incomplete profile', { ...fullUser, telefon: '' }],
+  ])('%s: its fields are drawn once', async (_who, user) => {
+    // Answers still on their way: each renders its own section when it comes.
+    heldAnswer('*/api/restaurants/kulEshop/:rest', {});
+    heldAnswer('*/api/user/credits/:rest', {});
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(document.body, { subtree: true, attributes: true });
+    renderCheckout(setup({ user }));
+    await screen.findByRole('region', { name: /Platba/ });
+    await act(async () => undefined);
+    observer.disconnect();
+    const fields = records.filter((record) => record.target instanceof HTMLInputElement);
+    expect(fields.map((record) => record.attributeName)).toEqual([]);
   });
 });
 

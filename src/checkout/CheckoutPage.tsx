@@ -6,8 +6,6 @@ import { Link } from '../app/router';
 import { isUser, type User } from '../app/records';
 import { areaMinimum, isCapacityFull } from '../app/areaRules';
 import { useRouteParams } from '../app/routeParams';
-import { readerUrls } from '../app/server/endpoints';
-import { useRetryingReader } from '../app/server/readers';
 import { useAppState, useDispatch, useGetState, useOrderSentElsewhere } from '../app/store/AppStore';
 import { localStore } from '../app/store/storage';
 import { checkCheckoutValidity } from '../app/store/validity';
@@ -18,7 +16,6 @@ import { ContactSummary, signedInParts, TipBlock } from './deferredParts';
 import { DeliveryDetailsForm } from './DeliveryDetailsForm';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { EshopOffer } from './EshopOffer';
-import { readEshopOffer } from './eshopItems';
 import { OrderSentElsewhere } from './OrderSentElsewhere';
 import { PaymentSection } from './PaymentSection';
 import { DEFAULT_PAYMENT_METHOD, PAYMENT_METHOD_KEY } from './paymentMethods';
@@ -26,7 +23,6 @@ import { TODAY, dayLabel, formatDeliveryTime } from './slots';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useDetailsForm } from './useDetailsForm';
 import { hasCompleteProfile } from './completeProfile';
-import { useCredits } from '../account/credits';
 import { readProfile } from '../account/profile';
 import { lazyDialog } from '../ui/lazyDialog';
 import { BorderSpinner } from '../ui/BorderSpinner';
@@ -106,9 +102,6 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const { jmeno, prijmeni, login: email, telefon } = form.values;
   const time = useDeliveryTime({ restaurant, location, isLunch, cityUtility, isOpen, now });
 
-  const credits = useCredits(props.restaurant);
-  const eshopAnswer = useRetryingReader(readerUrls.eshop(props.restaurant));
-
   // The first render waits for the parts it draws (a signed-in customer's credits and summary, a card's tip),
   // so that nothing flashes or shifts as they come; afterwards the page stays drawn as they come.
   const signedInReady = usePartSettled(signedInParts, isUser(user));
@@ -117,12 +110,22 @@ export function CheckoutPage(props: CheckoutPageProps) {
   const firstPartsReady = (signedInReady || !isUser(user)) && (tipReady || method !== 'credit-card');
   if (held && restaurant && firstPartsReady) setHeld(false);
 
-  // The stored cart and restaurant are checked once per visit; the location is the customer's and stays.
+  // The stored cart and restaurant are checked once per visit; the location is the customer's and stays. The
+  // request is made once the first drawing is painted, which its start would otherwise hold up.
   const checked = useRef(false);
   useEffect(() => {
     if (checked.current) return;
-    checked.current = true;
-    void checkCheckoutValidity(getState(), dispatch).then(setInactive);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        checked.current = true;
+        void checkCheckoutValidity(getState(), dispatch).then(setInactive);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [getState, dispatch]);
 
   useEffect(() => {
@@ -134,9 +137,13 @@ export function CheckoutPage(props: CheckoutPageProps) {
     dispatch({ type: 'SET_TOTALADDITION', payload: { tipCourier: 0, creditsUsed: 0 } });
   }, [dispatch]);
 
-  // Signing out keeps the details on the form: after an ended session the customer may order as a guest.
+  // Signing out keeps the details on the form: after an ended session the customer may order as a guest. The
+  // customer the form started with is on it already: putting them there again would draw the page once more.
   const { reset: formReset, check: formCheck } = form;
+  const formUser = useRef(user);
   useEffect(() => {
+    if (user === formUser.current) return;
+    formUser.current = user;
     if (isUser(user)) formReset(detailsOf(user));
   }, [user, formReset]);
 
@@ -273,12 +280,10 @@ export function CheckoutPage(props: CheckoutPageProps) {
         payment={payment}
         restaurant={restaurant}
         signedIn={isUser(user)}
-        creditsKul={credits?.credits_kul ?? 0}
-        creditsRest={credits?.credits_rest ?? 0}
-        creditsKnown={credits !== null}
+        restaurantUrl={props.restaurant}
       />
 
-      <EshopOffer offer={readEshopOffer(eshopAnswer.data)} />
+      <EshopOffer restaurant={props.restaurant} />
 
       <div className="checkout-closing">
         {time.slot !== null ? (

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { MEDIA_URL } from '../config';
 import { picturePaths } from '../app/picturePaths';
 import { useDispatch } from '../app/store/AppStore';
-import type { EshopCategory } from './eshopItems';
+import { useEshopOffer } from './eshopItems';
 import { SectionHeader } from './SectionHeader';
 
 type EshopOfferProps = {
-  offer: EshopCategory[];
+  /** The restaurant's URL name, whose offer is read. */
+  restaurant: string;
 };
 
 function EshopPicture({ id }: { id: string | number | undefined }) {
@@ -25,9 +26,13 @@ function EshopPicture({ id }: { id: string | number | undefined }) {
   );
 }
 
-/** Section 4: extra goods that join the cart as e-shop lines. */
-export function EshopOffer({ offer }: EshopOfferProps) {
+/**
+ * Section 4: extra goods that join the cart as e-shop lines. It reads the offer itself, so that the answer
+ * renders this section alone and a render of the page around it leaves the section as it is.
+ */
+export const EshopOffer = memo(function EshopOffer({ restaurant }: EshopOfferProps) {
   const dispatch = useDispatch();
+  const offer = useEshopOffer(restaurant);
   if (offer.length === 0) return null;
   return (
     <section className="checkout-section" aria-labelledby="checkout-eshop-title">
@@ -56,4 +61,4 @@ export function EshopOffer({ offer }: EshopOfferProps) {
       ))}
     </section>
   );
-}
+});

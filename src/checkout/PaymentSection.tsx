@@ -1,4 +1,5 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { memo, Suspense, useState, type ReactNode } from 'react';
+import { useCredits } from '../account/credits';
 import { FaCoins, FaCreditCard, FaMotorcycle, FaTicketAlt, FaWallet } from 'react-icons/fa';
 import type { Restaurant } from '../app/records';
 import { PaymentMethodTile } from './PaymentMethodTile';
@@ -23,9 +24,8 @@ type PaymentSectionProps = {
   payment: PaymentState;
   restaurant: Restaurant | null;
   signedIn: boolean;
-  creditsKul: number;
-  creditsRest: number;
-  creditsKnown: boolean;
+  /** The restaurant's URL name, whose credits are read. */
+  restaurantUrl: string;
 };
 
 const icons: Record<TileKind, ReactNode> = {
@@ -35,15 +35,17 @@ const icons: Record<TileKind, ReactNode> = {
   twisto: <img src={twistoLogo} alt="" width={72} height={24} />,
 };
 
-/** Section 3: how to pay, credits to spend and a tip for the courier. */
-export function PaymentSection({
+/**
+ * Section 3: how to pay, credits to spend and a tip for the courier. It reads the credits itself, so that their
+ * answer renders this section alone.
+ */
+export const PaymentSection = memo(function PaymentSection({
   payment,
   restaurant,
   signedIn,
-  creditsKul,
-  creditsRest,
-  creditsKnown,
+  restaurantUrl,
 }: PaymentSectionProps) {
+  const credits = useCredits(restaurantUrl);
   const [expanded, setExpanded] = useState(true);
   const { method, setMethod, creditsView, setCreditsView } = payment;
   const card = method === 'credit-card';
@@ -102,9 +104,9 @@ export function PaymentSection({
             <Suspense fallback={guestExtras}>
               <div className="payment-extras">
                 <CreditsBlock
-                  creditsKul={creditsKul}
-                  creditsRest={creditsRest}
-                  known={creditsKnown}
+                  creditsKul={credits?.credits_kul ?? 0}
+                  creditsRest={credits?.credits_rest ?? 0}
+                  known={credits !== null}
                   credits={payment.credits}
                   setCredits={payment.setCredits}
                 />
@@ -127,4 +129,4 @@ export function PaymentSection({
       )}
     </section>
   );
-}
+});

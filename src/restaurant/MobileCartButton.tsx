@@ -29,6 +29,7 @@ export function MobileCartButton({ isInCheckout }: MobileCartButtonProps) {
       className="mobile-cart-button"
       to={to}
       ref={link}
+      onPointerDown={(event) => startCheckoutReads(event, cartRestaurant.rest_url)}
       onClick={(event) => startCheckoutReads(event, cartRestaurant.rest_url)}
     >
       <FaShoppingCart aria-hidden="true" /> Košík <small>{`${readTotals(total)?.totalPrice ?? 0} Kč`}</small>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { usePollingReader, useRetryingReader } from './readers';
+import { startRead } from './startRead';
 import { present } from '../../test/present';
 
 let calls = 0;
@@ -68,6 +69,35 @@ describe('useRetryingReader', () => {
     // A screen that opens draws whole first; each further drawing costs the visitor a frame.
     expect([...drawn]).toEqual([{ data: null, loading: true }, result.current]);
   });
+
+  it.each([
+    ['a JSON body', ok({ name: 'Pizzeria' }), [{ data: { name: 'Pizzeria' }, loading: false, error: false }]],
+    ['an error text', ok({ error: 'Zavřeno' }), [{ data: null, loading: false, error: 'Zavřeno' }]],
+    [
+      'a body that is not JSON (its read then fails)',
+      notJson(),
+      [
+        { data: null, loading: true },
+        { data: null, loading: false, error: expect.any(SyntaxError) },
+      ],
+    ],
+  ])(
+    'draws %s that a tap’s started read brought in its first render, asked once',
+    async (_case, answer, states) => {
+      answerWith(answer);
+      startRead('/api/test');
+      await advance(10);
+      const drawn = new Set<unknown>();
+      renderHook(() => {
+        const state = useRetryingReader('/api/test');
+        drawn.add(state);
+        return state;
+      });
+      await advance(10);
+      expect([...drawn]).toEqual(states);
+      expect(calls).toBe(1);
+    },
+  );
 
   it('counts a read that has not answered in the bounded time as failed, and retries it 5 s later', async () => {
     answerWith(stalled(), ok({ name: 'Pizzeria' }));

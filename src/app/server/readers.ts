@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { answerError, fetchText } from './http';
 import { POLL_MS, RETRY_MS } from './readerTiming';
+import { arrivedStartedRead } from './startedReads';
 
 export type FetchState = {
   /** The last good answer; null before the first one and after a failure. */
@@ -19,13 +20,13 @@ const initial: FetchState = { data: null, loading: true };
  * One GET of a JSON body. A lost connection, an aborted request, one that has not answered in the bounded time
  * and a body that is not JSON reject.
  */
-async function readJson(url: string, signal: AbortSignal): Promise<unknown> {
+async function readJson(url: string, signal: AbortSignal): Promise<{ text: string; body: unknown }> {
   const { text } = await fetchText(
     url,
     { credentials: 'include', headers: { Accept: 'application/json' } },
     { signal },
   );
-  return JSON.parse(text);
+  return { text, body: JSON.parse(text) };
 }
 
 /**
@@ -43,27 +44,50 @@ function answered(body: unknown): FetchState {
     : { data: null, loading: false, error };
 }
 
+type FirstAnswer = { url: string; text: string; state: FetchState };
+
+/** The answer that a tap's started read of `url` has already brought, as the first render shows it. */
+function arrivedAnswer(url: string | null): FirstAnswer | null {
+  const text = url === null ? null : arrivedStartedRead(url);
+  if (url === null || text === null) return null;
+  try {
+    return { url, text, state: answered(JSON.parse(text)) };
+  } catch {
+    // The read itself then fails as any body that is not JSON does.
+    return null;
+  }
+}
+
 /**
  * Reads a URL when the screen shows it and whenever the URL changes; a failed read is tried again every five
  * seconds while the screen is shown. `null` reads nothing (the screen does not know the address yet).
  */
 export function useRetryingReader(url: string | null): FetchState {
-  const [state, setState] = useState<FetchState>(initial);
+  const [first] = useState(() => arrivedAnswer(url));
+  const [state, setState] = useState<FetchState>(first?.state ?? initial);
 
   useEffect(() => {
     if (url === null) return;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Drawn already: its read still takes the started one over, and the same body renders nothing again.
+    let shown = first !== null && first.url === url ? first.text : null;
 
     const read = () => {
       // The first read starts from the loading state: a copy of it would draw the screen again for nothing.
-      setState((previous) => (previous.loading ? previous : { data: previous.data, loading: true }));
+      if (shown === null) {
+        setState((previous) => (previous.loading ? previous : { data: previous.data, loading: true }));
+      }
       readJson(url, controller.signal).then(
-        (body) => {
-          if (!controller.signal.aborted) show(setState, answered(body));
+        ({ text, body }) => {
+          if (controller.signal.aborted) return;
+          const same = text === shown;
+          shown = null;
+          if (!same) show(setState, answered(body));
         },
         (failure: unknown) => {
           if (controller.signal.aborted) return;
+          shown = null;
           console.error('Read failed', url, failure);
           setState({ data: null, loading: false, error: failure });
           timer = setTimeout(read, RETRY_MS);
@@ -75,7 +99,7 @@ export function useRetryingReader(url: string | null): FetchState {
       controller.abort();
       clearTimeout(timer);
     };
-  }, [url]);
+  }, [url, first]);
 
   return state;
 }
@@ -102,7 +126,7 @@ export function usePollingReader(
       // A retry after a failure keeps the failure shown until the answer comes.
       if (!holdsData.current && !failing) setState({ data: null, loading: true });
       readJson(url, controller.signal).then(
-        (body) => {
+        ({ body }) => {
           if (controller.signal.aborted) return;
           failing = false;
           timer = setTimeout(read, POLL_MS);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { fetchText } from './http';
 import { startRead } from './startRead';
-import { STARTED_READ_MS } from './startedReads';
+import { arrivedStartedRead, STARTED_READ_MS } from './startedReads';
 
 const URL = '/api/restaurants/kulEshop/pizza';
 const READ: RequestInit = { credentials: 'include', headers: { Accept: 'application/json' } };
@@ -80,4 +80,21 @@ describe('reads started by a tap', () => {
     await expect(fetchText(URL, READ)).rejects.toMatchObject({ message: 'Spojení se serverem selhalo' });
     expect(asked).toHaveLength(2);
   });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ error: 'Ne' }, { status: 404 }), 404, '{"error":"Ne"}'],
+    ['no content', () => new HttpResponse(null, { status: 204 }), 204, ''],
+  ])(
+    'show their arrived body until taken, and the taker gets %s as the server gave it',
+    async (_case, reply, status, text) => {
+      answer = reply;
+      startRead(URL);
+      expect(arrivedStartedRead(URL)).toBeNull();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(arrivedStartedRead(URL)).toBe(text);
+      await expect(fetchText(URL, READ)).resolves.toEqual({ status, text });
+      expect(arrivedStartedRead(URL)).toBeNull();
+      expect(asked).toHaveLength(1);
+    },
+  );
 });

@@ -7,7 +7,11 @@ import { handOver, isPlainRead, type EarlyRead } from './earlyReads';
 /** Long enough for the screen to be drawn; short enough that an answer is never shown much later. */
 export const STARTED_READ_MS = 5_000;
 
-export type StartedRead = EarlyRead & { timer: ReturnType<typeof setTimeout> };
+export type StartedRead = EarlyRead & {
+  timer: ReturnType<typeof setTimeout>;
+  /** The answer's body once it has arrived. */
+  text: string | null;
+};
 
 /** Filled by `startRead` (its own module, so that the first page's script carries only the taking). */
 export const started = new Map<string, StartedRead>();
@@ -23,4 +27,12 @@ export function takeStartedRead(
   started.delete(url);
   clearTimeout(read.timer);
   return handOver(read, signal);
+}
+
+/**
+ * The body of a started read of `url` that has arrived and is still waiting to be taken; null otherwise. A screen
+ * draws it in its first render and still takes the read over, with its checks, when it reads.
+ */
+export function arrivedStartedRead(url: string): string | null {
+  return started.get(url)?.text ?? null;
 }

@@ -54,6 +54,7 @@ export function MiniCartContents({ onOrder }: MiniCartContentsProps) {
         <Link
           className="btn btn-primary w-100"
           to={checkoutPath(restaurant)}
+          onPointerDown={(event) => startCheckoutReads(event, restaurant.rest_url)}
           onClick={(event) => {
             startCheckoutReads(event, restaurant.rest_url);
             onOrder();

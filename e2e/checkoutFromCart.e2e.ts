@@ -22,7 +22,7 @@ test.beforeEach(async ({ context }) => {
 /** A menu with two portions of lasagne in the cart (the restaurant's minimum), the checkout's module fetched. */
 async function cartWithLasagne(page: Page) {
   const checkoutModule = page.waitForRequest((request) =>
-    /\/assets\/CheckoutPage[^/]*\.js$/.test(request.url()),
+    /\/assets\/CheckoutTab[^/]*\.js$/.test(request.url()),
   );
   await page.goto(`${PIZZERIA}/objednat`);
   for (let i = 0; i < 2; i++) {

@@ -109,3 +109,51 @@ test('a cart stored by another tab while this one waited for the following of ta
   await expect(basket).toBeVisible();
   await other.close();
 });
+
+test('Back returns the list to its place also when the first fetch of the restoring failed', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/);
+  let failed = 0;
+  await page.route('**/assets/scrollRestoring-*.js', (route) => {
+    if (failed > 0) return route.continue();
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/rozvoz-jidel/brno');
+  await expect(page.locator('.restaurant-cards > li').first()).toBeVisible();
+  await page.mouse.move(100, 400);
+  await page.mouse.wheel(0, 1200);
+  const scrollY = () => page.evaluate(() => window.scrollY);
+  await expect.poll(scrollY).toBeGreaterThan(1000);
+  const left = await scrollY();
+
+  // The header stands in the window: following its link leaves the list where it was.
+  await page.getByRole('link', { name: 'Kulinka', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(scrollY).toBe(0);
+  expect(failed).toBe(1);
+  await page.goBack();
+  await expect.poll(async () => Math.abs((await scrollY()) - left)).toBeLessThanOrEqual(1);
+});
+
+test('the device position finds the address also when the first fetch of the lookup failed', async ({
+  page,
+  context,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 50.6404, longitude: 13.8245 });
+  let failed = 0;
+  await page.route('**/assets/areaResolution-*.js', (route) => {
+    if (failed > 0) return route.continue();
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Najděte Mě' }).click();
+  await expect(page).toHaveURL(/\/rozvoz-jidel\/teplice$/);
+  expect(failed).toBe(1);
+});

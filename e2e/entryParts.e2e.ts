@@ -23,6 +23,17 @@ async function openHome(page: Page) {
 
 const footer = (page: Page) => page.getByRole('contentinfo');
 
+/** The first request for the module's script fails as on a lost connection; tells how many failed. */
+async function failFirstFetch(page: Page, script: string): Promise<() => number> {
+  let failed = 0;
+  await page.route(script, (route) => {
+    if (failed > 0) return route.continue();
+    failed += 1;
+    return route.abort('internetdisconnected');
+  });
+  return () => failed;
+}
+
 test.describe('screens off the road to an order', () => {
   test('a footer link opens its screen once the page has fetched their loaders', async ({ page }) => {
     const fetched = page.waitForRequest((request) => request.url().includes('/assets/laterScreens-'));
@@ -42,17 +53,12 @@ test.describe('screens off the road to an order', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    let failed = 0;
-    await page.route(LATER_SCREENS, (route) => {
-      if (failed > 0) return route.continue();
-      failed += 1;
-      return route.abort('internetdisconnected');
-    });
+    const failed = await failFirstFetch(page, LATER_SCREENS);
     await openHome(page);
     await footer(page).getByRole('link', { name: 'Všeobecné obchodní podmínky' }).click();
     await expect(page).toHaveURL(/\/vseobecne-obchodni-podminky$/);
     await expect(page.getByRole('heading', { name: /^Všeobecné obchodní podmínky – / })).toBeVisible();
-    expect(failed).toBe(1);
+    expect(failed()).toBe(1);
   });
 
   test('opened by its address, the page asks for their loaders beside its first script', async ({ page }) => {
@@ -115,12 +121,7 @@ test('Back returns the list to its place also when the first fetch of the restor
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(/Failed to load resource/);
-  let failed = 0;
-  await page.route('**/assets/scrollRestoring-*.js', (route) => {
-    if (failed > 0) return route.continue();
-    failed += 1;
-    return route.abort('internetdisconnected');
-  });
+  const failed = await failFirstFetch(page, '**/assets/scrollRestoring-*.js');
   await page.goto('/rozvoz-jidel/brno');
   await expect(page.locator('.restaurant-cards > li').first()).toBeVisible();
   await page.mouse.move(100, 400);
@@ -133,7 +134,7 @@ test('Back returns the list to its place also when the first fetch of the restor
   await page.getByRole('link', { name: 'Kulinka', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect.poll(scrollY).toBe(0);
-  expect(failed).toBe(1);
+  expect(failed()).toBe(1);
   await page.goBack();
   await expect.poll(async () => Math.abs((await scrollY()) - left)).toBeLessThanOrEqual(1);
 });
@@ -146,14 +147,9 @@ test('the device position finds the address also when the first fetch of the loo
   allowConsoleErrors(/Failed to load resource/);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 50.6404, longitude: 13.8245 });
-  let failed = 0;
-  await page.route('**/assets/areaResolution-*.js', (route) => {
-    if (failed > 0) return route.continue();
-    failed += 1;
-    return route.abort('internetdisconnected');
-  });
+  const failed = await failFirstFetch(page, '**/assets/areaResolution-*.js');
   await openHome(page);
   await page.getByRole('button', { name: 'Najděte Mě' }).click();
   await expect(page).toHaveURL(/\/rozvoz-jidel\/teplice$/);
-  expect(failed).toBe(1);
+  expect(failed()).toBe(1);
 });

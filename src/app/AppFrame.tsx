@@ -43,11 +43,8 @@ function ChosenScreen() {
   );
 }
 
-function Frame({ store }: FrameProps) {
-  const { pathname } = useLocation();
-  const bare = pathname === '/login' || pathname === '/register';
-  const oldDailyMenu = pathname.includes('poledni-menu-');
-  useEarlyReadsEnd();
+/** Once the page is idle; a part of its own, so that its change draws nothing else again. */
+function IdleParts() {
   const [idle, setIdle] = useState(false);
   const warmUp = useCallback(() => {
     setIdle(true);
@@ -55,15 +52,25 @@ function Frame({ store }: FrameProps) {
   }, []);
   useWarmUp(true, warmUp);
   return (
+    <FromFirstShowing show={idle}>
+      <FollowOtherTabs />
+    </FromFirstShowing>
+  );
+}
+
+function Frame({ store }: FrameProps) {
+  const { pathname } = useLocation();
+  const bare = pathname === '/login' || pathname === '/register';
+  const oldDailyMenu = pathname.includes('poledni-menu-');
+  useEarlyReadsEnd();
+  return (
     <AppStoreProvider store={store}>
       {bare ? null : <SiteHeader />}
       <ChosenScreen />
       {oldDailyMenu ? <Navigate to={'/poledni-menu/' + pathname.slice(14)} replace /> : null}
       {bare ? null : <SiteFooter />}
       <CookieNoticePlace />
-      <FromFirstShowing show={idle}>
-        <FollowOtherTabs />
-      </FromFirstShowing>
+      <IdleParts />
     </AppStoreProvider>
   );
 }

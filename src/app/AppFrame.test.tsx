@@ -29,7 +29,7 @@ describe('the frame once the page is idle', () => {
     );
     await screen.findByText('HomePage');
     const drawn = seen.headerDraws;
-    await waitFor(() => expect(seen.following).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(seen.following).toBe(true));
     expect(seen.headerDraws).toBe(drawn);
   });
 });

@@ -132,7 +132,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/routes.tsx', 'src/app/AppFrame.tsx'],
+    files: ['src/app/routes.tsx', 'src/app/laterScreens.ts', 'src/app/AppFrame.tsx'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

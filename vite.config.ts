@@ -49,6 +49,10 @@ export default defineConfig(({ mode }) => {
       buildSettings(settings),
     ],
     envPrefix: 'APP_',
+    // Each setting as it resolved, defaults included (src/config.ts reads them one by one).
+    define: Object.fromEntries(
+      Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    ),
     // The server answering the page puts a fresh nonce here for its Content-Security-Policy.
     html: { cspNonce: '__CSP_NONCE__' },
     css: {

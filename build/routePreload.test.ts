@@ -55,7 +55,8 @@ describe('the screens loaded ahead by the page', () => {
     ['/objednavka/2026/15', '/objednavka/:year/:cislo', ['src/orders/OrderTrackingPage.tsx']],
     ['/hotovo', '/hotovo', ['src/orders/ThankYouPage.tsx']],
     ['/hotovo/2026/15', '/hotovo/:year/:cislo', ['src/orders/ThankYouPage.tsx']],
-    ['/mujucet/adresy', '/mujucet', ['src/account/AccountPage.tsx']],
+    ['/mujucet/adresy', '/mujucet', ['src/app/laterScreens.ts', 'src/account/AccountPage.tsx']],
+    ['/kontakt-rozvoz-jidel/brno', '/kontakt-rozvoz-jidel/:id', ['src/app/laterScreens.ts']],
   ])('%s: the route list opens %s, the page loads its modules', (path, route, modules) => {
     expect(findRoute(path)?.entry.path).toBe(route);
     expect(rowFor(path)?.modules).toEqual(modules);
@@ -97,12 +98,9 @@ describe('the screens loaded ahead by the page', () => {
     ]);
   });
 
-  it.each(['/', '/kontakt-rozvoz-jidel/brno', '/rozvoz-jidelx/brno', '/objednavka/2026', '/hotovox'])(
-    '%s loads nothing ahead',
-    (path) => {
-      expect(rowFor(path)).toBeUndefined();
-    },
-  );
+  it.each(['/', '/rozvoz-jidelx/brno', '/objednavka/2026', '/hotovox'])('%s loads nothing ahead', (path) => {
+    expect(rowFor(path)).toBeUndefined();
+  });
 });
 
 const chunk = (fileName: string, imports: string[], extra: Partial<BundleChunk> = {}): BundleChunk => ({

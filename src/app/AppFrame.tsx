@@ -1,21 +1,28 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useCallback, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Navigate, useLocation } from './router';
 import { CookieNoticePlace } from '../site/CookieNoticePlace';
 import { SiteFooter } from '../site/SiteFooter';
 import { SiteHeader } from '../site/SiteHeader';
+import { useWarmUp } from '../restaurant/useWarmUp';
+import { FromFirstShowing } from '../ui/FromFirstShowing';
 import { ErrorScreen } from './ErrorScreen';
 import { GuardedRoute } from './GuardedRoute';
 import { LoadAttempt } from './loadAttempt';
 import { LoadBoundary } from './LoadBoundary';
+import { preloadable } from './preloadable';
 import { ModuleLoadFailure } from './moduleLoading';
 import { ModuleLoadNotice } from './ModuleLoadNotice';
 import { RouteParamsContext } from './routeParams';
-import { matchRoute } from './routes';
+import { loadLaterScreens, matchRoute } from './routes';
 import { AppStoreProvider } from './store/AppStore';
 import type { AppStore } from './store/createStore';
 import { useEarlyReadsEnd } from './useEarlyReadsEnd';
 
 type FrameProps = { store?: AppStore };
+
+// Neither is needed for the first screen: both are fetched once the page is idle (a failed fetch of the
+// following is tried again every 5 s).
+const FollowOtherTabs = preloadable(() => import('./FollowOtherTabs').then((m) => m.FollowOtherTabs));
 
 /** The screen chosen by the route table, wrapped in the guard where its row asks for it. */
 function ChosenScreen() {
@@ -36,6 +43,21 @@ function ChosenScreen() {
   );
 }
 
+/** Once the page is idle; a part of its own, so that its change draws nothing else again. */
+function IdleParts() {
+  const [idle, setIdle] = useState(false);
+  const warmUp = useCallback(() => {
+    setIdle(true);
+    return loadLaterScreens();
+  }, []);
+  useWarmUp(true, warmUp);
+  return (
+    <FromFirstShowing show={idle}>
+      <FollowOtherTabs />
+    </FromFirstShowing>
+  );
+}
+
 function Frame({ store }: FrameProps) {
   const { pathname } = useLocation();
   const bare = pathname === '/login' || pathname === '/register';
@@ -48,6 +70,7 @@ function Frame({ store }: FrameProps) {
       {oldDailyMenu ? <Navigate to={'/poledni-menu/' + pathname.slice(14)} replace /> : null}
       {bare ? null : <SiteFooter />}
       <CookieNoticePlace />
+      <IdleParts />
     </AppStoreProvider>
   );
 }

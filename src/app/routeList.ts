@@ -27,6 +27,7 @@ export const paths = {
 
 /** The modules that screens load ahead, from the project's root. */
 export type ScreenModule =
+  | 'src/app/laterScreens.ts'
   | 'src/account/AccountPage.tsx'
   | 'src/orders/ThankYouPage.tsx'
   | 'src/restaurant/RestaurantPage.tsx'
@@ -129,6 +130,8 @@ export type RouteEntry = {
 };
 
 const thankYouModules: ScreenModule[] = ['src/orders/ThankYouPage.tsx'];
+// The loaders of these screens are a module apart: the page hints it, and the screen draws without waiting.
+const later = { modules: ['src/app/laterScreens.ts'], hintOnly: true } as const satisfies Partial<RouteEntry>;
 const restaurantModules: ScreenModule[] = ['src/restaurant/RestaurantPage.tsx'];
 
 /** Tried from the top; the first entry that matches decides the screen. */
@@ -139,7 +142,7 @@ export const routeList: readonly RouteEntry[] = [
     exact: false,
     screen: 'account',
     guarded: true,
-    modules: ['src/account/AccountPage.tsx'],
+    modules: ['src/app/laterScreens.ts', 'src/account/AccountPage.tsx'],
     hintOnly: true,
     nested: accountPages,
   },
@@ -152,8 +155,8 @@ export const routeList: readonly RouteEntry[] = [
     modules: thankYouModules,
     hintOnly: true,
   },
-  { path: paths.passwordReset, exact: true, screen: 'passwordReset', modules: [] },
-  { path: paths.activation, exact: true, screen: 'activation', modules: [] },
+  { path: paths.passwordReset, exact: true, screen: 'passwordReset', ...later },
+  { path: paths.activation, exact: true, screen: 'activation', ...later },
   {
     path: paths.restaurantDetail,
     exact: false,
@@ -195,11 +198,11 @@ export const routeList: readonly RouteEntry[] = [
     screen: 'orderTracking',
     modules: ['src/orders/OrderTrackingPage.tsx'],
   },
-  { path: paths.contact, exact: false, screen: 'contact', modules: [] },
-  { path: paths.termsOfUse, exact: false, screen: 'termsOfUse', modules: [] },
-  { path: paths.allergens, exact: false, screen: 'allergens', modules: [] },
-  { path: paths.generalTerms, exact: false, screen: 'generalTerms', modules: [] },
-  { path: paths.dailyMenu, exact: false, screen: 'dailyMenu', modules: [] },
+  { path: paths.contact, exact: false, screen: 'contact', ...later },
+  { path: paths.termsOfUse, exact: false, screen: 'termsOfUse', ...later },
+  { path: paths.allergens, exact: false, screen: 'allergens', ...later },
+  { path: paths.generalTerms, exact: false, screen: 'generalTerms', ...later },
+  { path: paths.dailyMenu, exact: false, screen: 'dailyMenu', ...later },
 ];
 
 /** The first nested part of the screen at `base` (a pattern) that takes the path. */

@@ -2,19 +2,25 @@ import type { ReactNode } from 'react';
 import { CityPage, loadTownBlocks } from '../discovery/CityPage';
 import { loadAddressPicker, loadCategoryCarousel } from '../discovery/SearchBlock';
 import { fetchTabModule } from '../restaurant/tabModules';
+import type { LaterScreen } from './laterScreens';
 import type { PathParams } from './matchPath';
 import { preloadable } from './preloadable';
 import { findRoute, routeList, screenModules, type ScreenModule, type ScreenName } from './routeList';
 
 const screen = preloadable<object>;
 
-const AccountPage = screen(() => import('../account/AccountPage').then((m) => m.AccountPage));
+/**
+ * The loaders of the screens off the road to an order, a module apart from the page's first script; fetched
+ * once the page is idle, so that a tap on a link to one of them waits for that screen alone.
+ */
+export const loadLaterScreens = () => import('./laterScreens').then((m) => m.laterScreens);
+const later = (name: LaterScreen) => screen(() => loadLaterScreens().then((table) => table[name]()));
+
+const AccountPage = later('account');
 const NotFoundPage = screen(() => import('../site/NotFoundPage').then((m) => m.NotFoundPage));
 const ThankYouPage = screen(() => import('../orders/ThankYouPage').then((m) => m.ThankYouPage));
-const PasswordResetPage = screen(() =>
-  import('../account/PasswordResetPage').then((m) => m.PasswordResetPage),
-);
-const ActivationPage = screen(() => import('../account/ActivationPage').then((m) => m.ActivationPage));
+const PasswordResetPage = later('passwordReset');
+const ActivationPage = later('activation');
 const loadRestaurantModule = () => import('../restaurant/RestaurantPage');
 // Opened from another screen, the page's tab is fetched beside the page and loaded before the page draws.
 const RestaurantPage = screen(() => {
@@ -26,11 +32,11 @@ const RestaurantPage = screen(() => {
 const OrderTrackingPage = screen(() =>
   import('../orders/OrderTrackingPage').then((m) => m.OrderTrackingPage),
 );
-const ContactPage = screen(() => import('../site/ContactPage').then((m) => m.ContactPage));
-const TermsOfUsePage = screen(() => import('../site/TermsOfUsePage').then((m) => m.TermsOfUsePage));
-const AllergensPage = screen(() => import('../site/AllergensPage').then((m) => m.AllergensPage));
-const GeneralTermsPage = screen(() => import('../site/GeneralTermsPage').then((m) => m.GeneralTermsPage));
-const DailyMenuPage = screen(() => import('../site/DailyMenuPage').then((m) => m.DailyMenuPage));
+const ContactPage = later('contact');
+const TermsOfUsePage = later('termsOfUse');
+const AllergensPage = later('allergens');
+const GeneralTermsPage = later('generalTerms');
+const DailyMenuPage = later('dailyMenu');
 
 const screens: Record<ScreenName, () => ReactNode> = {
   home: () => <CityPage didSearch={false} />,
@@ -52,6 +58,7 @@ const screens: Record<ScreenName, () => ReactNode> = {
 // Each through the component that draws it, so that its first showing draws at once. The checkout is the
 // restaurant page's own part and loads through that page.
 const moduleLoads: Record<ScreenModule, (pathname: string) => Promise<unknown>> = {
+  'src/app/laterScreens.ts': () => loadLaterScreens(),
   'src/account/AccountPage.tsx': AccountPage.load,
   'src/orders/ThankYouPage.tsx': ThankYouPage.load,
   'src/restaurant/RestaurantPage.tsx': RestaurantPage.load,

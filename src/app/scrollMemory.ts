@@ -7,16 +7,12 @@
  * it stands still. A page without such elements gets its pixel offset back once it is tall enough for it.
  */
 
-import { runScrollLoop } from './scrollLoop';
+import { importWithRetry } from './moduleLoading';
 
 export const ANCHOR_ATTRIBUTE = 'data-scroll-anchor';
 
-type Saved = { y: number; anchor: string | null; offset: number };
+export type Saved = { y: number; anchor: string | null; offset: number };
 
-/** Frames the page must stand where it was before a restoring counts as done. */
-const SETTLED_FRAMES = 6;
-/** A restoring gives up after this long (a read that keeps failing, content that changed). */
-const GIVE_UP_MS = 10_000;
 /** At most this many entries are kept; the oldest go first. */
 const KEPT = 50;
 
@@ -47,6 +43,7 @@ function anchorAt(line: number): { key: string; offset: number } | null {
 }
 
 export function rememberScroll(entryKey: string): void {
+  void loadRestoring().catch(() => undefined);
   // Left while its place is still being brought back (the customer has not touched the page since): the page
   // is on its way there, so the place being restored is the one to keep, not wherever the page stands now.
   const unfinished = restoring !== null ? saved.get(entryKey) : undefined;
@@ -67,20 +64,9 @@ export function stopRestoring(): void {
   restoring?.();
 }
 
-function findAnchor(key: string): Element | null {
-  return document.querySelector(`[${ANCHOR_ATTRIBUTE}="${CSS.escape(key)}"]`);
-}
-
-/** Where the window should stand now, or null while the page cannot show the saved place yet. */
-function targetOf(place: Saved): number | null {
-  const max = document.documentElement.scrollHeight - window.innerHeight;
-  if (place.anchor !== null) {
-    const element = findAnchor(place.anchor);
-    if (!element) return null;
-    return Math.max(0, Math.round(element.getBoundingClientRect().top + window.scrollY - place.offset));
-  }
-  return max + 1 >= place.y ? place.y : null;
-}
+// The restoring itself is a module apart: it is first needed at a Back or Forward, and it is fetched at the
+// first navigation, which is when a place is first saved.
+const loadRestoring = () => importWithRetry(() => import('./scrollRestoring'));
 
 /**
  * Starts bringing the window back to the place saved for the entry; false when none was saved. Input of the
@@ -90,29 +76,20 @@ export function restoreScroll(entryKey: string): boolean {
   const place = saved.get(entryKey);
   stopRestoring();
   if (!place) return false;
-  let settled = 0;
-  /** One frame of the restoring; true once the window has stood at the saved place long enough. */
-  const step = (): boolean => {
-    const target = targetOf(place);
-    if (target !== null && Math.abs(window.scrollY - target) <= 1) {
-      settled += 1;
-      return settled >= SETTLED_FRAMES;
-    }
-    settled = 0;
-    if (target !== null) window.scrollTo({ top: target, left: 0, behavior: 'instant' });
-    return false;
-  };
   // Until the saved place can be shown, the page starts at its top, as a new one does.
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-  // A loop that ends in its first step stops before it is assigned: `stop` is declared first for that.
   let stop: (() => void) | null = null;
-  stop = runScrollLoop(step, {
-    giveUpMs: GIVE_UP_MS,
-    now: true,
-    onStop: () => {
-      if (restoring === stop) restoring = null;
+  const end = () => {
+    stop?.();
+    if (restoring === end) restoring = null;
+  };
+  restoring = end;
+  // Not fetched, the page stays at its top, as a new one does.
+  loadRestoring().then(
+    ({ steerTo }) => {
+      if (restoring === end) stop = steerTo(place, end);
     },
-  });
-  restoring = stop;
+    () => end(),
+  );
   return true;
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { importWithRetry } from '../app/moduleLoading';
 import type { Location } from '../app/records';
-import { addressApi } from '../app/server/addressService';
-import { HttpFailure } from '../app/server/http';
 import { useDispatch, useGetState } from '../app/store/AppStore';
 import { canBeResolved, readFoundAddress, type FoundAddress } from './foundAddress';
 import type { LocateControl } from './LocateButton';
@@ -87,22 +85,11 @@ export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOp
     onStored?.(outcome.location);
   }
 
-  async function locateAt(latitude: number, longitude: number) {
-    let body: unknown;
+  async function locateHere() {
+    const resolution = await loadedResolution();
+    const here = resolution === null ? null : await resolution.addressHere();
     try {
-      body = (await addressApi.reverse(latitude, longitude)).body;
-    } catch (failure) {
-      // The reverse lookup's answer counts whatever its status, as long as it is JSON.
-      if (failure instanceof HttpFailure && failure.status !== null && failure.body !== null) {
-        body = failure.body;
-      } else {
-        console.error('Reverse lookup failed', failure);
-        if (combo.isShown()) setLocating(false);
-        return;
-      }
-    }
-    try {
-      await resolve(readFoundAddress(body));
+      if (here !== null) await resolve(here.found);
     } finally {
       if (combo.isShown()) setLocating(false);
     }
@@ -114,15 +101,7 @@ export function useAreaChoice(combo: AddressComboboxState, options: AreaChoiceOp
       return;
     }
     setLocating(true);
-    navigator.geolocation.getCurrentPosition(
-      (position) => {
-        void locateAt(position.coords.latitude, position.coords.longitude);
-      },
-      (failure) => {
-        console.error('The device gave no position', failure);
-        if (combo.isShown()) setLocating(false);
-      },
-    );
+    void locateHere();
   }
 
   return { resolve, lookingUp, locating, locate };

@@ -5,7 +5,7 @@ import { LoadBoundary } from '../app/LoadBoundary';
 import { preloadable, usePartSettled } from '../app/preloadable';
 import { LoginDropdown } from '../account/LoginDropdown';
 import { RegistrationDropdown } from '../account/RegistrationDropdown';
-import { reader } from '../app/server/pathParts';
+import { prefixed } from '../app/server/pathParts';
 import { onSignInRequested } from '../app/server/session';
 import { useAppState, useSessionEnded } from '../app/store/AppStore';
 import { useViewportWidth } from '../app/viewport';
@@ -156,7 +156,8 @@ export function SiteHeader() {
                       onSwitchToLogin={() => setOpenMenu('login')}
                     />
                     <li className="nav-item">
-                      <a className="nav-link" href={reader('facebookLogin')}>
+                      {/* The ordering server conducts the Facebook sign-in: the browser is sent there. */}
+                      <a className="nav-link" href={prefixed('/api/auth/facebook')}>
                         {'Přihlášení přes Facebook '}
                         <FaFacebook aria-hidden="true" />
                       </a>

@@ -1,5 +1,6 @@
 import { requestJson } from './http';
-import { ownOrigin, prefixed, reader } from './pathParts';
+import { ownOrigin, prefixed } from './pathParts';
+import { readerUrls } from './readerUrls';
 
 // The requests of an order: sending it, its deferred payment, its state and its review.
 
@@ -11,5 +12,5 @@ export const submitOrder = (body: Body) =>
 export const twistoPayload = (body: Body) =>
   requestJson('POST', ownOrigin('/api/payment/twisto/payload'), body);
 export const orderDetail = (year: unknown, cislo: unknown) =>
-  requestJson('GET', reader('orderDetail', { year, cislo }));
+  requestJson('GET', readerUrls.orderDetail(year, cislo));
 export const sendReview = (body: Body) => requestJson('POST', ownOrigin('/api/orders/review'), body);

@@ -1,5 +1,4 @@
 import { APP_ROOT_URL } from '../../config';
-import { readerUrl, type ReaderName } from './readerPaths';
 
 // The one place that decides which paths of the ordering server carry the APP_ROOT_URL prefix. Values that
 // come from records or from the customer are percent-encoded where they enter a path.
@@ -7,6 +6,3 @@ import { readerUrl, type ReaderName } from './readerPaths';
 export const prefixed = (path: string) => APP_ROOT_URL + path;
 export const ownOrigin = (path: string) => path;
 export const seg = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
-export const reader = (name: ReaderName, values?: Record<string, unknown>) =>
-  readerUrl(APP_ROOT_URL, name, values);

@@ -21,7 +21,6 @@ export const readerPaths = {
   contact: { host: 'server', template: '/api/location/contact/:id' },
   generalTerms: { host: 'server', template: '/api/location/vop/:town' },
   orderDetail: { host: 'page', template: '/api/orders/detail/:year/:cislo' },
-  facebookLogin: { host: 'server', template: '/api/auth/facebook' },
 } as const satisfies Record<string, ReaderPath>;
 
 export type ReaderName = keyof typeof readerPaths;

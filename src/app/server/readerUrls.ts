@@ -1,4 +1,7 @@
-import { reader } from './pathParts';
+import { APP_ROOT_URL } from '../../config';
+import { readerUrl, type ReaderName } from './readerPaths';
+
+const reader = (name: ReaderName, values?: Record<string, unknown>) => readerUrl(APP_ROOT_URL, name, values);
 
 /** Addresses that readers (or the browser) fetch; the host page's early reads fill the same templates. */
 export const readerUrls = {
@@ -17,8 +20,6 @@ export const readerUrls = {
   contact: (id: unknown) => reader('contact', { id }),
   generalTerms: (mestoId: unknown) => reader('generalTerms', { town: mestoId }),
   orderDetail: (year: unknown, cislo: unknown) => reader('orderDetail', { year, cislo }),
-  /** Facebook sign-in is conducted by the ordering server: the browser is sent there. */
-  facebookLogin: () => reader('facebookLogin'),
 };
 
 // Each request is a function of its own, so that a page's script holds only the requests it makes.

@@ -5,14 +5,14 @@ import { answerError } from '../server/http';
 import * as api from '../server/startRequests';
 import { onSignedOutAnswer } from '../server/session';
 import { createAppStore, type AppStore, type StoreDeps } from './createStore';
-import { followOtherTabs } from './otherTabs';
 import { localStore } from './storage';
 import type { Action, AppState } from './state';
 import { checkStoredValidity } from './validity';
 
 const StoreContext = createContext<AppStore | null>(null);
 
-async function loadUser() {
+/** GET /api/auth: the signed-in user, or null. */
+export async function loadUser() {
   const { body } = await api.getUser();
   return isRecord(body) && answerError(body) === false && !('error' in body) ? body : null;
 }
@@ -53,11 +53,10 @@ export function AppStoreProvider({ children, store: given }: AppStoreProviderPro
   const [store] = useState(() => given ?? createAppStore(browserStoreDeps));
   useEffect(() => store.start(), [store]);
   useEffect(() => followEndedSessions(store), [store]);
-  useEffect(() => followOtherTabs(store, loadUser), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-function useStore(): AppStore {
+export function useStore(): AppStore {
   const store = useContext(StoreContext);
   if (!store) throw new Error('The application store is missing');
   return store;

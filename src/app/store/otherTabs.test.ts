@@ -57,11 +57,34 @@ describe('following other tabs', () => {
       new StorageEvent('storage', { key: 'signedInOrOut', newValue: '1', storageArea: localStorage }),
     );
     await vi.waitFor(() => expect(store.getState().user).toEqual(jana));
-    expect(localStorage.getItem('signedInOrOut')).toBeNull();
 
     loadUser.mockResolvedValue(null);
     document.dispatchEvent(new Event('visibilitychange'));
     await vi.waitFor(() => expect(store.getState().user).toBe(false));
     expect(store.isSessionEnded()).toBe(false);
+  });
+
+  it.each([
+    { case: 'after this page started', changedAt: 2_000, asked: true },
+    { case: 'before this page started', changedAt: 500, asked: false },
+    { case: 'never', changedAt: null, asked: false },
+  ])(
+    'asks at once when a sign-in elsewhere came $case and before the following',
+    async ({ changedAt, asked }) => {
+      const store = started();
+      if (changedAt !== null) localStorage.setItem('signedInOrOut', `${changedAt} 0.5`);
+      const loadUser = vi.fn(async (): Promise<User | null> => jana);
+      stop = followOtherTabs(store, loadUser, 1_000);
+      if (asked) await vi.waitFor(() => expect(store.getState().user).toEqual(jana));
+      expect(loadUser).toHaveBeenCalledTimes(asked ? 1 : 0);
+    },
+  );
+
+  it('writes a new value for every sign-in change, so that each reaches the other tabs', () => {
+    announceSignInChange();
+    const first = localStorage.getItem('signedInOrOut');
+    announceSignInChange();
+    expect(localStorage.getItem('signedInOrOut')).not.toBe(first);
+    expect(Number.parseInt(first ?? '', 10)).toBeGreaterThan(0);
   });
 });

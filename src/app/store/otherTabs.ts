@@ -8,16 +8,25 @@ import { localStore } from './storage';
 
 const SHARED_KEYS = new Set(['cart', 'activeRestaurant', 'location', ORDER_SENT_KEY]);
 
-// A signal only: written and removed at once, other tabs see the write as a storage event.
+// Other tabs see its write as a storage event; its value, the moment of the change, stays, so that a tab
+// which starts following late can tell that it missed one.
 const SIGNED_IN_OR_OUT_KEY = 'signedInOrOut';
 
 /** Tells the other tabs that the customer has just signed in or out here. */
 export function announceSignInChange(): void {
-  localStore.set(SIGNED_IN_OR_OUT_KEY, String(Date.now()));
-  localStore.remove(SIGNED_IN_OR_OUT_KEY);
+  // Never the value already stored: an unchanged value fires no storage event.
+  localStore.set(SIGNED_IN_OR_OUT_KEY, `${Date.now()} ${Math.random()}`);
 }
 
-export function followOtherTabs(store: AppStore, loadUser: () => Promise<User | null>): () => void {
+/**
+ * Follows the other tabs from now on. A sign-in or sign-out made elsewhere after `since` (the page's start)
+ * was not heard, so the customer is asked for again at once.
+ */
+export function followOtherTabs(
+  store: AppStore,
+  loadUser: () => Promise<User | null>,
+  since: number = performance.timeOrigin,
+): () => void {
   let asking = false;
   let askAgain = false;
   const askUser = () => {
@@ -57,6 +66,8 @@ export function followOtherTabs(store: AppStore, loadUser: () => Promise<User | 
   };
   window.addEventListener('storage', onStorage);
   document.addEventListener('visibilitychange', onVisibility);
+  const changedAt = Number.parseInt(localStore.get(SIGNED_IN_OR_OUT_KEY) ?? '', 10);
+  if (changedAt >= since && document.visibilityState === 'visible') askUser();
   return () => {
     window.removeEventListener('storage', onStorage);
     document.removeEventListener('visibilitychange', onVisibility);

@@ -1,7 +1,6 @@
 import { pragueNow } from '../app/clock';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FaExclamationTriangle, FaMotorcycle } from 'react-icons/fa';
-import { GiCook } from 'react-icons/gi';
 import { Link } from '../app/router';
 import { isUser, type User } from '../app/records';
 import { areaMinimum, isCapacityFull } from '../app/areaRules';
@@ -235,7 +234,7 @@ export function CheckoutPage(props: CheckoutPageProps) {
       <div className="checkout-notes">
         <div className="input-group">
           <span className="input-group-text" aria-hidden="true">
-            <GiCook />
+            <span className="checkout-cook" />
           </span>
           <input
             className="form-control"

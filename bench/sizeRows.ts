@@ -6,10 +6,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Critical-path JavaScript budgets in KB gzip, by page. */
 const jsBudgets: Record<string, number> = {
-  '/': 100,
+  '/': 90,
   'town list': 110,
-  'restaurant (500 dishes)': 150,
-  checkout: 150,
+  'restaurant (500 dishes)': 110,
+  checkout: 110,
   'order tracking': 120,
 };
 const cssBudgetKb = 25;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addDish, cartPanel, dishRow, isNarrow } from './road';
+import { returningVisitor } from './heldFiles';
+import { addDish, cartNews, cartPanel, dishRow, isNarrow } from './road';
 
 // "Vložit do košíku" as the customer meets it: the dialog leaves no trace on the page, the cart is shown and
 // spoken, the focus goes back, and the stored cart outlives a reload right after the add and reaches the
@@ -8,15 +9,8 @@ import { addDish, cartPanel, dishRow, isNarrow } from './road';
 
 const MENU = '/rozvoz-jidel/brno/pizzerie-da-mario-brno/objednat';
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    // A returning visitor who has dismissed the cookie notice, so that no version purge reloads the page.
-    if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
-    if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
-  });
-});
+test.beforeEach(({ context }) => returningVisitor(context));
 
-const cartNews = (page: Page) => page.locator('[role="status"][aria-live="polite"]', { hasText: 'V košíku' });
 const cartButton = (page: Page) => page.getByRole('link', { name: /^Košík \d+ Kč$/ });
 
 /** The quantity of every stored cart line, in order. */

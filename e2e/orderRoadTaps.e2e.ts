@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cartPanel, dishRow, isNarrow } from './road';
+import { returningVisitor } from './heldFiles';
+import { cartNews, cartPanel, dishRow, isNarrow } from './road';
 
 // The order road's taps: a dish goes into the cart as its dialog closes (with or without the customer's wish
 // for less motion), and the checkout opens from the cart with its data, its module fetched while the page was
@@ -8,15 +9,7 @@ import { cartPanel, dishRow, isNarrow } from './road';
 
 const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    // A returning visitor who has dismissed the cookie notice, so that no version purge reloads the page.
-    if (localStorage.getItem('version') === null) localStorage.setItem('version', '2.0');
-    if (localStorage.getItem('disabledAlerts') === null) localStorage.setItem('disabledAlerts', 'cookies');
-  });
-});
-
-const cartNews = (page: Page) => page.locator('[role="status"][aria-live="polite"]', { hasText: 'V košíku' });
+test.beforeEach(({ context }) => returningVisitor(context));
 
 async function insertLasagne(page: Page) {
   const add = dishRow(page, 'Lasagne').getByRole('button', { name: 'Přidat do košíku' });

@@ -19,6 +19,10 @@ export async function fillGuestDetails(page: Page, email: string) {
   await page.getByPlaceholder('Telefon').fill(GUEST.telefon);
 }
 
+/** The polite live region's word of the cart. */
+export const cartNews = (page: Page) =>
+  page.locator('[role="status"][aria-live="polite"]', { hasText: 'V košíku' });
+
 export const cartPanel = (page: Page) => page.getByRole('region', { name: /^Vaše objednávka/ });
 
 /** The menu row of a dish, named with or without the restaurant's number in front ("12 - Lasagne"). */

@@ -3,7 +3,7 @@ import { Navigate, useLocation } from './router';
 import { CookieNoticePlace } from '../site/CookieNoticePlace';
 import { SiteFooter } from '../site/SiteFooter';
 import { SiteHeader } from '../site/SiteHeader';
-import { useWarmUp } from '../restaurant/useWarmUp';
+import { useWarmUp } from './useWarmUp';
 import { FromFirstShowing } from '../ui/FromFirstShowing';
 import { ErrorScreen } from './ErrorScreen';
 import { GuardedRoute } from './GuardedRoute';

@@ -19,7 +19,7 @@ import { UnreachableNotice } from './UnreachableNotice';
 import { isOpen as isOpenAt, pageMinimumOrder, readCityUtility } from './restaurantRules';
 import { isRefusal, useRestaurant } from './useRestaurant';
 import { basePath, basePattern, currentTab } from './restaurantTabs';
-import { useWarmUp } from './useWarmUp';
+import { useWarmUp } from '../app/useWarmUp';
 
 // Each tab loads apart: the menu and the checkout with the page when the address opens them, the other tabs
 // when they are opened. The dialogs load on first showing, or once the page is idle. So do the page's parts

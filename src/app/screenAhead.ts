@@ -1,19 +1,13 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useCallback, type MouseEvent } from 'react';
 import { loadScreen } from './routes';
 import { readerUrls } from './server/endpoints';
 import { startRead } from './server/startRead';
+import { useWarmUp } from './useWarmUp';
 
 /** Once the page is idle, the modules of the screen at `path` are fetched and run, so that a tap draws it at once. */
 export function useScreenAhead(path: string | null): void {
-  useEffect(() => {
-    if (path === null) return;
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => void loadScreen(path));
-      return () => clearTimeout(timer);
-    }
-    const idle = window.requestIdleCallback(() => void loadScreen(path), { timeout: 2000 });
-    return () => window.cancelIdleCallback(idle);
-  }, [path]);
+  const warmUp = useCallback(() => (path === null ? Promise.resolve() : loadScreen(path)), [path]);
+  useWarmUp(path !== null, warmUp, 0);
 }
 
 /**

@@ -4,23 +4,30 @@ import { useEffect } from 'react';
 export const WARM_UP_DELAY_MS = 500;
 
 /**
+ * Runs `run` once the browser is idle, after `delayMs` (at the latest 2 s after that, on a browser that is
+ * never idle; at once after the delay where the browser cannot tell). Gives back the cancel.
+ */
+export function whenIdle(run: () => void, delayMs: number): () => void {
+  let idleId: number | null = null;
+  const timer = window.setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function')
+      idleId = window.requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, delayMs);
+  return () => {
+    window.clearTimeout(timer);
+    if (idleId !== null) window.cancelIdleCallback(idleId);
+  };
+}
+
+/**
  * Once `ready` (the page has drawn its data), and then when the browser is idle, fetches the parts that the
  * customer's next steps show (`warmUp`), so that their first showing waits for no download. Loading a part
- * again costs nothing, so a page that becomes ready twice may warm up twice.
+ * again costs nothing, so a page that becomes ready twice may warm up twice. `delayMs` is the wait before idle.
  */
-export function useWarmUp(ready: boolean, warmUp: () => Promise<unknown>) {
+export function useWarmUp(ready: boolean, warmUp: () => Promise<unknown>, delayMs = WARM_UP_DELAY_MS) {
   useEffect(() => {
     if (!ready) return;
-    let idleId: number | null = null;
-    const run = () => void warmUp().catch(() => undefined);
-    const timer = window.setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function')
-        idleId = window.requestIdleCallback(run, { timeout: 2000 });
-      else run();
-    }, WARM_UP_DELAY_MS);
-    return () => {
-      window.clearTimeout(timer);
-      if (idleId !== null) window.cancelIdleCallback(idleId);
-    };
-  }, [ready, warmUp]);
+    return whenIdle(() => void warmUp().catch(() => undefined), delayMs);
+  }, [ready, warmUp, delayMs]);
 }

@@ -231,20 +231,18 @@ describe('the first reads that the page starts', () => {
     u.categories(),
     u.cityCapacity(p.id),
   ];
-  const restaurant: Expected = (u, p) => [
-    u.restaurant(p.restaurant),
-    u.menu(p.restaurant),
-    u.cityCapacity(p.id),
-  ];
+  // The bare address goes on to the order tab; the checkout reads the menu once it is drawn.
+  const restaurantPage: Expected = (u, p) => [u.restaurant(p.restaurant), u.cityCapacity(p.id)];
+  const restaurant: Expected = (u, p) => [...restaurantPage(u, p), u.menu(p.restaurant)];
   const cases: [string, Expected][] = [
     ['/rozvoz-jidel/brno', town],
     ['/rozvoz-jidel/%c4%8desk%c3%a9-bud%c4%9bjovice/', town],
-    ['/rozvoz-jidel/brno/pizzerie-da-mario-brno', restaurant],
+    ['/rozvoz-jidel/brno/pizzerie-da-mario-brno', restaurantPage],
     ['/rozvoz-jidel/brno/u%20zlat%C3%A9ho%20lva%20%26%20syn%3F/objednat', restaurant],
     ['/rozvoz-jidel/brno/u-lva&syna,s.r.o./objednat', restaurant],
     // Not valid percent-encoding: the router keeps the segment as it is, and so does the page.
     ['/rozvoz-jidel/brno/bistro%E0%A4%A/objednat', restaurant],
-    ["/Rozvoz-Jidel/Brno/pizza+(mario)'s/platba", (u, p) => [...restaurant(u, p), u.eshop(p.restaurant)]],
+    ["/Rozvoz-Jidel/Brno/pizza+(mario)'s/platba", (u, p) => [...restaurantPage(u, p), u.eshop(p.restaurant)]],
     ['/rozvoz-jidel/brno/pizza/hodnoceni', (u, p) => [...restaurant(u, p), u.rating(p.restaurant)]],
     ['/detail/platba', () => []],
     ['/', () => []],

@@ -7,11 +7,8 @@ import { addDish } from './road';
 // on their way, and the screen's readers take those answers over instead of asking again.
 
 const PIZZERIA = '/rozvoz-jidel/brno/pizzerie-da-mario-brno';
-const restaurantReads = [
-  '/api/restaurants/pizzerie-da-mario-brno',
-  '/api/menu/pizzerie-da-mario-brno',
-  '/api/menu/cityUtility/brno',
-];
+const MENU_READ = '/api/menu/pizzerie-da-mario-brno';
+const restaurantReads = ['/api/restaurants/pizzerie-da-mario-brno', MENU_READ, '/api/menu/cityUtility/brno'];
 
 type Screen = {
   name: string;
@@ -19,6 +16,8 @@ type Screen = {
   reads: string[];
   ready: (page: Page) => ReturnType<Page['getByRole']>;
   withCart?: boolean;
+  /** Reads the screen does not need for its first drawing: asked for once, after it. */
+  later?: string[];
 };
 
 const screens: Screen[] = [
@@ -42,9 +41,14 @@ const screens: Screen[] = [
   {
     name: 'the checkout',
     path: `${PIZZERIA}/platba`,
-    reads: [...restaurantReads, '/api/restaurants/kulEshop/pizzerie-da-mario-brno'],
+    reads: [
+      ...restaurantReads.filter((read) => read !== MENU_READ),
+      '/api/restaurants/kulEshop/pizzerie-da-mario-brno',
+    ],
     ready: (page) => page.getByRole('heading', { name: /Kdy chcete objednávku přivézt\?/ }),
     withCart: true,
+    // Kept for Back to the menu.
+    later: [MENU_READ],
   },
 ];
 
@@ -81,13 +85,17 @@ for (const screen of screens) {
       })
       .toEqual(screen.reads);
     expect(scripts.asked()).toBe(true);
+    const later = screen.later ?? [];
+    expect(later.filter((read) => asked.includes(read))).toEqual([]);
     scripts.release();
     await loading;
 
     await expect(screen.ready(page)).toBeVisible();
+    await expect.poll(() => later.filter((read) => asked.includes(read))).toEqual(later);
     await page.waitForLoadState('networkidle');
-    expect(screen.reads.map((read) => [read, asked.filter((url) => url === read).length])).toEqual(
-      screen.reads.map((read) => [read, 1]),
+    const all = [...screen.reads, ...later];
+    expect(all.map((read) => [read, asked.filter((url) => url === read).length])).toEqual(
+      all.map((read) => [read, 1]),
     );
   });
 }

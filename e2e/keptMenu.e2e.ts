@@ -97,3 +97,20 @@ test(
     await expect(page.locator('article.dish-row')).toHaveCount(0);
   },
 );
+
+test('a checkout opened by its address reads the menu once it is drawn, and the menu then comes at once', async ({
+  page,
+}) => {
+  await page.goto(`${PIZZERIA}/objednat`);
+  await addDish(page, DISH, { quantity: 2 });
+  const menuRead = (request: { url: () => string }) =>
+    new URL(request.url()).pathname === '/api/menu/pizzerie-da-mario-brno';
+  const asked = page.waitForRequest(menuRead);
+  await page.goto(`${PIZZERIA}/platba`);
+  await expect(checkoutHeading(page)).toBeVisible();
+  await (await asked).response();
+  // From here on the menu's read would never be answered: the menu must come from the answer kept.
+  await page.route('**/api/menu/pizzerie-da-mario-brno', () => undefined);
+  await page.getByRole('link', { name: 'Zpět na nabídku' }).click();
+  await expect(page.getByRole('heading', { name: DISH })).toBeVisible();
+});

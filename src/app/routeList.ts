@@ -60,18 +60,21 @@ export type NestedRoute = {
 // The banner and the tab bar, which a phone's checkout does not show (the menu brings them with it).
 const restaurantTop = 'src/restaurant/RestaurantTop.tsx';
 
+// Every tab but the checkout shows the menu's answer first; the checkout reads it later (see RestaurantPage).
+const menuRead = { reader: 'menu', values: { restaurant: 'restaurant' } } as const satisfies FirstRead;
+
 /** The restaurant page's tabs, in the order in which they are tried. */
 export const restaurantTabs = [
-  { path: 'objednat', exact: false, modules: ['src/restaurant/MenuTab.tsx'] },
-  { path: 'info', exact: false, modules: [restaurantTop] },
+  { path: 'objednat', exact: false, modules: ['src/restaurant/MenuTab.tsx'], reads: [menuRead] },
+  { path: 'info', exact: false, modules: [restaurantTop], reads: [menuRead] },
   {
     path: 'hodnoceni',
     exact: true,
     modules: [restaurantTop],
-    reads: [{ reader: 'rating', values: { restaurant: 'restaurant' } }],
+    reads: [menuRead, { reader: 'rating', values: { restaurant: 'restaurant' } }],
   },
-  { path: 'galerie', exact: true, modules: [restaurantTop] },
-  { path: 'rezervovat-stul', exact: true, modules: [restaurantTop] },
+  { path: 'galerie', exact: true, modules: [restaurantTop], reads: [menuRead] },
+  { path: 'rezervovat-stul', exact: true, modules: [restaurantTop], reads: [menuRead] },
   // The checkout's credits depend on the signed-in customer: read by the screen itself.
   {
     path: 'platba',
@@ -172,7 +175,6 @@ export const routeList: readonly RouteEntry[] = [
     nested: restaurantTabs,
     reads: [
       { reader: 'restaurant', values: { restaurant: 'restaurant' } },
-      { reader: 'menu', values: { restaurant: 'restaurant' } },
       { reader: 'cityCapacity', values: { town: 'id' } },
     ],
   },

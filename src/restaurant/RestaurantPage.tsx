@@ -91,9 +91,20 @@ export function RestaurantPage() {
   const restaurantName = params.restaurant ?? '';
   const town = params.id ?? '';
 
+  const pattern = basePattern(pathname);
+  const tab = currentTab(pattern, pathname);
   const restaurantRead = useRestaurant(restaurantName);
-  // Read here, so that the menu's answer stays while the checkout is open; the order tab takes it apart.
-  const menuAnswer = useRetryingReader(readerUrls.menu(restaurantName));
+  // Read here, so that the menu's answer stays while the checkout is open; the order tab takes it apart. A
+  // checkout opened by its address shows no menu: there the read waits until the checkout is drawn and idle,
+  // so that it does not share the line with the checkout's first scripts and reads, and Back still finds it.
+  const [menuWanted, setMenuWanted] = useState(tab !== 'platba');
+  if (tab !== 'platba' && !menuWanted) setMenuWanted(true);
+  const menuAnswer = useRetryingReader(menuWanted ? readerUrls.menu(restaurantName) : null);
+  const wantMenu = useCallback(() => {
+    setMenuWanted(true);
+    return Promise.resolve();
+  }, []);
+  useWarmUp(tab === 'platba' && restaurantRead.restaurant !== null, wantMenu);
   const capacity = useCityCapacity(town);
 
   const user = useAppState((state) => state.user);
@@ -126,17 +137,17 @@ export function RestaurantPage() {
     if (!openedByBack.current) window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
   }, []);
 
-  const pattern = basePattern(pathname);
-  const tab = currentTab(pattern, pathname);
   // A menu once shown stays drawn, hidden, while the checkout is open: going there does not take the long list
   // down, and Back shows it again as it was left (its place, its search). A checkout opened by its address
   // never draws it.
   const [menuKeptFor, setMenuKeptFor] = useState<string | null>(null);
   if (tab === 'objednat' && menuKeptFor !== restaurantName) setMenuKeptFor(restaurantName);
   const menuDrawn = tab === 'objednat' || (tab === 'platba' && menuKeptFor === restaurantName);
-  const dataShown = restaurant !== null && menuAnswer.data !== null;
+  // The checkout's data is its own; the restaurant's record is what the page brings to it.
+  const menuShown = tab === 'platba' || menuAnswer.data !== null;
+  const dataShown = restaurant !== null && menuShown;
   // The button back to the top comes once the page, drawn with its data (or the menu's refusal), is idle.
-  const pageDrawn = restaurant !== null && (menuAnswer.data !== null || isRefusal(menuAnswer));
+  const pageDrawn = restaurant !== null && (menuShown || isRefusal(menuAnswer));
   const [scrollButtonDue, setScrollButtonDue] = useState(false);
   const loadScrollButton = useCallback(() => {
     setScrollButtonDue(true);

@@ -37,8 +37,8 @@ export type DialogProps = {
 
 // Bootstrap fades the dialog in .15 s; the timer ends a fade whose end the browser never tells.
 const FADE_FALLBACK_MS = 200;
-// The length of Bootstrap's bounce of a dialog that stays open (its transform's transition).
-const BOUNCE_MS = 300;
+// How long a dialog that stays open bounces: as long as its fade, as the page has always shown it.
+const BOUNCE_MS = 150;
 
 let host: HTMLElement | null = null;
 

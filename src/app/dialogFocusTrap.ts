@@ -1,9 +1,8 @@
 import { isShown, tabbablesOf } from './dialogFocus';
 
-// The dialog library only pulls the focus back once it has already left an open dialog, and only after a
-// timer: Tab from a dialog's last control reaches the page behind it (or the browser's own bar) first. This
-// keeps Tab and Shift+Tab cycling inside the topmost open modal dialog, whichever feature drew it. It is
-// installed with the first dialog shown, since pages without a dialog never need it.
+// Tab from a modal dialog's last control would reach the page behind it (or the browser's own bar). This keeps
+// Tab and Shift+Tab cycling inside the topmost open modal dialog, whichever feature drew it. It is installed
+// with the first dialog shown, since pages without a dialog never need it.
 
 /** The open modal dialog drawn last, which is the one on top. */
 function topDialog(doc: Document): HTMLElement | null {

@@ -5,7 +5,7 @@ import { FromFirstShowing } from './FromFirstShowing';
 /**
  * A dialog whose module is fetched on its first showing, or earlier through `load` (a page warms up the
  * dialogs a customer may soon open). Until then nothing of it is rendered, so that the page's first render
- * carries neither the dialog nor react-bootstrap's modal code. `shown` tells from the props whether it shows.
+ * carries neither the dialog nor the dialog's own code. `shown` tells from the props whether it shows.
  */
 export function lazyDialog<P extends object>(
   importer: () => Promise<ComponentType<P>>,

@@ -202,7 +202,7 @@ export const interactionsByPage: InteractionGroup[] = [
       },
       {
         name: '"Přidat do košíku", tap to options dialog',
-        samples: 11,
+        samples: 21,
         region: 'body',
         until: INSERT,
         trigger: 'click',
@@ -216,7 +216,7 @@ export const interactionsByPage: InteractionGroup[] = [
       },
       {
         name: '"Vložit do košíku", tap to cart',
-        samples: 11,
+        samples: 21,
         region: 'body',
         until: '.mobile-cart-button',
         trigger: 'click',
@@ -230,7 +230,7 @@ export const interactionsByPage: InteractionGroup[] = [
       },
       {
         name: 'cart link, tap to checkout',
-        samples: 7,
+        samples: 11,
         region: 'body',
         until: '#checkout-payment-title',
         trigger: 'click',

@@ -12,7 +12,7 @@ import { LoadBoundary } from './LoadBoundary';
 import { preloadable } from './preloadable';
 import { ModuleLoadFailure } from './moduleLoading';
 import { ModuleLoadNotice } from './ModuleLoadNotice';
-import { RouteParamsContext } from './routeParams';
+import { RouteParamsContext, useSameParams } from './routeParams';
 import { loadLaterScreens, matchRoute } from './routes';
 import { AppStoreProvider } from './store/AppStore';
 import type { AppStore } from './store/createStore';
@@ -27,7 +27,8 @@ const FollowOtherTabs = preloadable(() => import('./FollowOtherTabs').then((m) =
 /** The screen chosen by the route table, wrapped in the guard where its row asks for it. */
 function ChosenScreen() {
   const { pathname } = useLocation();
-  const { row, index, params } = matchRoute(pathname);
+  const { row, index, params: matched } = matchRoute(pathname);
+  const params = useSameParams(matched);
   const content = row.guarded ? <GuardedRoute>{row.render()}</GuardedRoute> : row.render();
   return (
     <RouteParamsContext.Provider value={params}>

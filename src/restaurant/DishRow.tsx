@@ -18,10 +18,6 @@ export type DishRowProps = {
   addDisabled?: boolean;
   /** The picture is not asked for yet (a long menu's row far from the window). */
   pictureHeld?: boolean;
-  /** A row of the order tab's menu: its place for Back's scroll restoring. */
-  anchor?: string;
-  /** A search leaves the row out. */
-  hidden?: boolean;
 };
 
 /**
@@ -35,8 +31,6 @@ export const DishRow = memo(function DishRow({
   directToRest,
   addDisabled = false,
   pictureHeld = false,
-  anchor,
-  hidden = false,
 }: DishRowProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const { nazev: name, cislo: number, popis: description, allergen, weight } = item;
@@ -57,14 +51,8 @@ export const DishRow = memo(function DishRow({
     />
   );
 
-  // The row's parts lie side by side in the row itself, with no box around the text or around the text and
-  // its button: a long menu lays out and paints a few hundred rows at once, and each box costs.
   return (
-    <article
-      className={anchor === undefined ? 'dish-row' : 'menu-row dish-row'}
-      data-scroll-anchor={anchor}
-      hidden={hidden}
-    >
+    <article className="dish-row">
       {/* A picture that fails leaves its place empty: the row's text stays where it was drawn, in line with
           the rows around it. */}
       {pictureFailed ? (
@@ -76,33 +64,40 @@ export const DishRow = memo(function DishRow({
       ) : (
         picture
       )}
-      <div className="dish-row-text">
-        <h4 className="dish-row-name">{number !== '' ? `${number} - ${name}` : name}</h4>
-        {description !== '' ? <p className="dish-row-description">{description}</p> : null}
-        {allergen !== '' || weight !== '' ? (
-          <small className="dish-row-details">
-            {allergen !== '' ? `Alergeny: ${allergen}${weight !== '' ? ' | ' : ''}` : null}
-            {allergen !== '' && weight !== '' ? <br /> : null}
-            {weight}
-          </small>
-        ) : null}
-        <div className="dish-row-price">{`${item.cena ?? ''} Kč`}</div>
-      </div>
-      <div className="dish-row-action">
-        {directToRest !== undefined ? (
-          <Link className="btn btn-sm btn-outline-primary" to={directToRest}>
-            <FaArrowRight aria-hidden="true" /> Přejít na restauraci
-          </Link>
-        ) : (
-          <button
-            type="button"
-            className="btn btn-sm btn-primary"
-            disabled={addDisabled}
-            onClick={() => onClick?.(item)}
-          >
-            Přidat do košíku
-          </button>
-        )}
+      <div className="dish-row-body">
+        <div className="dish-row-text">
+          <h4 className="dish-row-name">{number !== '' ? `${number} - ${name}` : name}</h4>
+          {description !== '' ? <p className="dish-row-description">{description}</p> : null}
+          {allergen !== '' || weight !== '' ? (
+            <small className="dish-row-details">
+              {allergen !== '' ? `Alergeny: ${allergen}` : null}
+              {allergen !== '' && weight !== '' ? (
+                <>
+                  {' | '}
+                  <br />
+                </>
+              ) : null}
+              {weight}
+            </small>
+          ) : null}
+          <div className="dish-row-price">{`${item.cena ?? ''} Kč`}</div>
+        </div>
+        <div className="dish-row-action">
+          {directToRest !== undefined ? (
+            <Link className="btn btn-sm btn-outline-primary" to={directToRest}>
+              <FaArrowRight aria-hidden="true" /> Přejít na restauraci
+            </Link>
+          ) : (
+            <button
+              type="button"
+              className="btn btn-sm btn-primary"
+              disabled={addDisabled}
+              onClick={() => onClick?.(item)}
+            >
+              Přidat do košíku
+            </button>
+          )}
+        </div>
       </div>
     </article>
   );

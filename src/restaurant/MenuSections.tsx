@@ -33,6 +33,25 @@ export function sectionId(chipIndex: number): string {
   return `menu-category-${chipIndex}`;
 }
 
+export function dishRow(
+  row: MenuRowModel,
+  onAdd: (item: MenuItem) => void,
+  showModal: (polozkaId: number | undefined) => void,
+  addDisabled: boolean,
+  pictureHeld = false,
+) {
+  return (
+    <DishRow
+      key={row.index}
+      item={row.item}
+      onClick={onAdd}
+      showModal={showModal}
+      addDisabled={addDisabled}
+      pictureHeld={pictureHeld}
+    />
+  );
+}
+
 // Classes on the parts a search changes, not on the whole list, so that a keystroke restyles only these.
 function sectionClass(shown: ReadonlyMap<number, number> | null): string {
   return shown === null ? 'menu-section' : 'menu-section is-searched';
@@ -188,16 +207,14 @@ const BlockRows = memo(function BlockRows({
 }: BlockRowsProps) {
   return rows.map((row, place) =>
     row.index < limit ? (
-      <DishRow
+      <div
         key={row.index}
-        anchor={`dish-${row.index}`}
+        data-scroll-anchor={`dish-${row.index}`}
+        className="menu-row"
         hidden={hidden?.[place] === 'h'}
-        item={row.item}
-        onClick={onAdd}
-        showModal={showModal}
-        addDisabled={addDisabled}
-        pictureHeld={pictureHeld}
-      />
+      >
+        {dishRow(row, onAdd, showModal, addDisabled, pictureHeld)}
+      </div>
     ) : null,
   );
 });

@@ -245,17 +245,21 @@ test.describe('a 100-restaurant town, far down', () => {
       window.scrollBy({ top: element.getBoundingClientRect().top - line - 40, behavior: 'instant' });
     });
     await scrollStill(page);
-    const before = await far.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    const before = await far.evaluate((element) => element.getBoundingClientRect().top);
     await far
       .getByRole('link')
       .first()
       .evaluate((element: HTMLElement) => element.click());
     await expect(page).toHaveURL(/\/objednat$/);
     await page.goBack();
+    // The place is kept in whole pixels: a card left at a fraction of one comes back within that pixel.
     await expect
-      .poll(() => far.evaluate((element) => Math.round(element.getBoundingClientRect().top)), {
-        timeout: 20_000,
-      })
-      .toBe(before);
+      .poll(
+        () => far.evaluate((element, top) => Math.abs(element.getBoundingClientRect().top - top), before),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBeLessThan(1);
   });
 });

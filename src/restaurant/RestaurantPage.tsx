@@ -100,11 +100,6 @@ export function RestaurantPage() {
   const [menuWanted, setMenuWanted] = useState(tab !== 'platba');
   if (tab !== 'platba' && !menuWanted) setMenuWanted(true);
   const menuAnswer = useRetryingReader(menuWanted ? readerUrls.menu(restaurantName) : null);
-  const wantMenu = useCallback(() => {
-    setMenuWanted(true);
-    return Promise.resolve();
-  }, []);
-  useWarmUp(tab === 'platba' && restaurantRead.restaurant !== null, wantMenu);
   const capacity = useCityCapacity(town);
 
   const user = useAppState((state) => state.user);
@@ -144,10 +139,10 @@ export function RestaurantPage() {
   if (tab === 'objednat' && menuKeptFor !== restaurantName) setMenuKeptFor(restaurantName);
   const menuDrawn = tab === 'objednat' || (tab === 'platba' && menuKeptFor === restaurantName);
   // The checkout's data is its own; the restaurant's record is what the page brings to it.
-  const menuShown = tab === 'platba' || menuAnswer.data !== null;
-  const dataShown = restaurant !== null && menuShown;
+  const menuReady = tab === 'platba' || menuAnswer.data !== null;
+  const dataShown = restaurant !== null && menuReady;
   // The button back to the top comes once the page, drawn with its data (or the menu's refusal), is idle.
-  const pageDrawn = restaurant !== null && (menuShown || isRefusal(menuAnswer));
+  const pageDrawn = restaurant !== null && (menuReady || isRefusal(menuAnswer));
   const [scrollButtonDue, setScrollButtonDue] = useState(false);
   const loadScrollButton = useCallback(() => {
     setScrollButtonDue(true);
@@ -158,7 +153,12 @@ export function RestaurantPage() {
   const [checkoutKept, setCheckoutKept] = useState(false);
   if (tab === 'platba' && !checkoutKept) setCheckoutKept(true);
   useWarmUp(dataShown && tab === 'objednat', warmUpFromMenu);
-  useWarmUp(dataShown && tab === 'platba', warmUpFromCheckout);
+  // The checkout's warm-up also reads the menu that a checkout opened by its address left unread.
+  const warmUpCheckout = useCallback(() => {
+    setMenuWanted(true);
+    return warmUpFromCheckout();
+  }, []);
+  useWarmUp(dataShown && tab === 'platba', warmUpCheckout);
 
   useDocumentTitle(
     restaurant ? `Rozvoz jídla, ${restaurant.name} ${restaurant.city} - Kulinka` : 'Rozvoz jídla - Kulinka',

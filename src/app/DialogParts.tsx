@@ -13,7 +13,7 @@ type HeaderProps = PartProps & { closeButton?: boolean; closeLabel?: string };
 
 export function DialogHeader({
   closeButton = false,
-  closeLabel = 'Close',
+  closeLabel = 'Zavřít',
   className,
   children,
 }: HeaderProps) {

@@ -132,18 +132,35 @@ test.describe('a 2,000-dish menu', () => {
     page,
   }) => {
     await wholeMenu(page);
-    const picture = row(page, 1800).locator('.dish-row-picture');
-    // Held: its place and name, no request yet.
-    await expect(picture).toHaveRole('img');
-    await expect(row(page, 1800).locator('img')).toHaveCount(0);
+    const picture = row(page, 1800).getByRole('img');
+    // Held: its place and name, an empty pixel instead of its picture.
+    await expect(picture).toHaveAccessibleName(/.+/);
+    await expect(picture).toHaveAttribute('src', /^data:/);
     await row(page, 1800).evaluate((element) =>
       element.scrollIntoView({ block: 'center', behavior: 'instant' }),
     );
-    await expect(picture).toHaveAttribute('src', /\/data\//);
+    await expect(picture).toHaveAttribute('src', /\/data\/jidla\/small\//);
     await expect(picture).toBeInViewport();
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
       .toBe(true);
+  });
+
+  test('a far dish whose picture fails when it is asked for keeps an empty place of its size', async ({
+    page,
+  }) => {
+    await wholeMenu(page);
+    const far = row(page, 1800);
+    const source = await far.getByRole('img').getAttribute('data-src');
+    expect(source).toMatch(/\/data\/jidla\/small\//);
+    await page.route(`**${new URL(source ?? '', 'http://host').pathname}`, (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await far.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    await expect(far.getByRole('img')).toHaveCount(0);
+    const space = await far.locator('.dish-row-picture-space').boundingBox();
+    expect([space?.width, space?.height]).toEqual([80, 80]);
+    await expect(far.getByRole('button', { name: 'Přidat do košíku' })).toBeVisible();
   });
 
   test(

@@ -6,6 +6,9 @@ import { type MenuItem } from '../app/records';
 import { picturePaths } from '../app/picturePaths';
 import './DishRow.css';
 
+/** A transparent pixel: the place of a picture not asked for yet. */
+export const EMPTY_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 export type DishRowProps = {
   item: MenuItem;
   /** Called with the dish's `polozka_id` when its picture is clicked; without it the picture is only a picture. */
@@ -16,7 +19,7 @@ export type DishRowProps = {
   directToRest?: string;
   /** The add button is shown but cannot be pressed yet (the menu waits for its restaurant's record). */
   addDisabled?: boolean;
-  /** The picture is not asked for yet (a long menu's row far from the window). */
+  /** The picture is not asked for until its block sets its source (a long menu's row far from the window). */
   pictureHeld?: boolean;
 };
 
@@ -35,17 +38,18 @@ export const DishRow = memo(function DishRow({
   const [pictureFailed, setPictureFailed] = useState(false);
   const { nazev: name, cislo: number, popis: description, allergen, weight } = item;
 
-  const picture = pictureHeld ? (
-    // The picture's place and name until it is asked for: an image without a source is no valid markup.
-    <span className="dish-row-picture" role="img" aria-label={name} />
-  ) : (
+  const source = MEDIA_URL + picturePaths.dishSmall(item.polozka_id);
+  // A held picture shows an empty pixel; its block gives it its source when it comes near the window (see
+  // MenuSections), so that the row is not drawn anew for it.
+  const picture = (
     <img
       className="dish-row-picture"
-      src={MEDIA_URL + picturePaths.dishSmall(item.polozka_id)}
+      src={pictureHeld ? EMPTY_PICTURE : source}
+      data-src={pictureHeld ? source : undefined}
       alt={name}
       width={80}
       height={80}
-      loading="lazy"
+      loading={pictureHeld ? undefined : 'lazy'}
       decoding="async"
       onError={() => setPictureFailed(true)}
     />

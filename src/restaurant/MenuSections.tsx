@@ -1,14 +1,5 @@
 import { pragueNow } from '../app/clock';
-import {
-  memo,
-  startTransition,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { MenuItem, Restaurant } from '../app/records';
 import { DishRow } from './DishRow';
 import { keepFocusInView } from '../ui/keepFocusInView';
@@ -144,33 +135,45 @@ type RowBlockProps = RowActions & {
 const skipsContent = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
 
 /**
- * Whether the block has come near the window. Until then its rows ask for no picture: the browser watches every
- * picture that waits to load lazily in every frame, so that thousands of them would slow each scrolled frame.
+ * Gives the block's held pictures their sources once it has come near the window (or is drawn at once), and
+ * to rows drawn into it after that. Until then its rows ask for no picture: the browser watches every picture
+ * that waits to load lazily in every frame, so that thousands of them would slow each scrolled frame. The
+ * sources are set on the pictures themselves: drawing the block's rows anew for them cost a scrolled frame
+ * about as much as the block's reveal.
  */
-function useSeen(block: RefObject<HTMLDivElement | null>, drawnAtOnce: boolean): boolean {
-  const [seen, setSeen] = useState(!skipsContent);
-  if (drawnAtOnce && !seen) setSeen(true);
+function useHeldPictures(block: RefObject<HTMLDivElement | null>, drawnAtOnce: boolean) {
+  const seen = useRef(false);
+  useLayoutEffect(() => {
+    if (drawnAtOnce) seen.current = true;
+    if (seen.current && block.current) showPictures(block.current);
+  });
   // Listening from before the first paint, when the browser first decides whether the block is skipped.
   useLayoutEffect(() => {
     const element = block.current;
-    if (seen || !element) return;
+    if (!skipsContent || !element) return;
     const reveal = (event: Event) => {
-      // The rows' pictures are drawn when the page has time, not inside the scrolled frame.
       if (event instanceof ContentVisibilityAutoStateChangeEvent && !event.skipped) {
-        startTransition(() => setSeen(true));
+        seen.current = true;
+        showPictures(element);
       }
     };
     element.addEventListener('contentvisibilityautostatechange', reveal);
     return () => element.removeEventListener('contentvisibilityautostatechange', reveal);
-  }, [block, seen]);
-  return seen;
+  }, [block]);
+}
+
+function showPictures(block: HTMLElement) {
+  for (const picture of block.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    const source = picture.dataset.src ?? '';
+    if (picture.getAttribute('src') !== source) picture.src = source;
+  }
 }
 
 // Props are plain values, so that a keystroke or a drawn slice leaves every block it does not change alone.
 const RowBlock = memo(function RowBlock({ rows, found, limit, ...actions }: RowBlockProps) {
   const block = useRef<HTMLDivElement>(null);
   const drawnAtOnce = found?.includes('n') ?? false;
-  const seen = useSeen(block, drawnAtOnce);
+  useHeldPictures(block, drawnAtOnce);
   // Which rows are hidden, from the last verdict that left any of them shown: a block hidden whole keeps its
   // rows as they were, so that hiding it (the first key of a search hides most blocks) draws only the block.
   const rowsHidden = found === null ? null : found.replace(/[ns]/g, 's');
@@ -183,7 +186,7 @@ const RowBlock = memo(function RowBlock({ rows, found, limit, ...actions }: RowB
       hidden={found === ''}
       style={{ '--rows': rows.length } as CSSProperties}
     >
-      <BlockRows rows={rows} hidden={kept} limit={limit} pictureHeld={!seen} {...actions} />
+      <BlockRows rows={rows} hidden={kept} limit={limit} pictureHeld={skipsContent} {...actions} />
     </div>
   );
 });

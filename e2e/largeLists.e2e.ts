@@ -153,6 +153,11 @@ test.describe('a 2,000-dish menu', () => {
     const far = row(page, 1800);
     const source = await far.getByRole('img').getAttribute('data-src');
     expect(source).toMatch(/\/data\/jidla\/small\//);
+    // The menu's copies repeat its dishes: a picture a row near the top has loaded would come from the cache.
+    const requested = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    expect(requested).not.toContain(new URL(source ?? '', 'http://host').pathname);
     await page.route(`**${new URL(source ?? '', 'http://host').pathname}`, (route) =>
       route.fulfill({ status: 404 }),
     );

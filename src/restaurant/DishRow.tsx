@@ -7,7 +7,7 @@ import { picturePaths } from '../app/picturePaths';
 import './DishRow.css';
 
 /** A transparent pixel: the place of a picture not asked for yet. */
-export const EMPTY_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const EMPTY_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 export type DishRowProps = {
   item: MenuItem;

@@ -82,6 +82,19 @@ describe('DishRow', () => {
     expect(screen.queryByRole('img')).toBeNull();
   });
 
+  it.each([
+    ['its picture', true],
+    ['elsewhere', false],
+  ])('moves the focus to the add button when a picture fails while the focus is %s', (_, onPicture) => {
+    draw({ showModal: vi.fn(), onClick: vi.fn() });
+    const add = screen.getByRole('button', { name: 'Přidat do košíku' });
+    const other = document.body.appendChild(document.createElement('button'));
+    (onPicture ? screen.getByRole('button', { name: 'Svíčková' }) : other).focus();
+    fireEvent.error(screen.getByRole('img', { name: 'Svíčková' }));
+    expect(document.activeElement).toBe(onPicture ? add : other);
+    other.remove();
+  });
+
   it('offers no picture action without showModal', () => {
     draw();
     expect(screen.getByRole('img', { name: 'Svíčková' }).closest('button')).toBeNull();

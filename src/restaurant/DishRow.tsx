@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Link } from '../app/router';
 import { FaArrowRight } from 'react-icons/fa';
 import { MEDIA_URL } from '../config';
@@ -36,6 +36,15 @@ export const DishRow = memo(function DishRow({
   pictureHeld = false,
 }: DishRowProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
+  const row = useRef<HTMLElement>(null);
+  // The picture's button goes with a picture that fails: focus it held moves on to the row's action, where Tab
+  // would take it next, instead of falling back to the page's start.
+  const focusHeld = useRef(false);
+  useLayoutEffect(() => {
+    if (!pictureFailed || !focusHeld.current) return;
+    focusHeld.current = false;
+    row.current?.querySelector<HTMLElement>('.dish-row-action > *')?.focus();
+  }, [pictureFailed]);
   const { nazev: name, cislo: number, popis: description, allergen, weight } = item;
 
   const source = MEDIA_URL + picturePaths.dishSmall(item.polozka_id);
@@ -51,12 +60,15 @@ export const DishRow = memo(function DishRow({
       height={80}
       loading={pictureHeld ? undefined : 'lazy'}
       decoding="async"
-      onError={() => setPictureFailed(true)}
+      onError={(event) => {
+        focusHeld.current = event.currentTarget.parentElement === document.activeElement;
+        setPictureFailed(true);
+      }}
     />
   );
 
   return (
-    <article className="dish-row">
+    <article ref={row} className="dish-row">
       {/* A picture that fails leaves its place empty: the row's text stays where it was drawn, in line with
           the rows around it. */}
       {pictureFailed ? (

@@ -55,10 +55,21 @@ test.describe('a 2,000-dish menu', () => {
     // Each key waits for the page to stand still on a menu of 2,000 rows.
     test.slow();
     await wholeMenu(page);
-    // From the middle of the menu across the places where rows are laid out a block at a time. A dish has one
-    // or two stops (its picture, when it has one, and its add button).
-    const from = 1270;
-    const through = from + 12;
+    // From the middle of the menu across the edge of a category, where the rows out of view are skipped a
+    // category and a block at a time. A dish has one or two stops (its picture, when it has one, and its add
+    // button).
+    const edge = await page.evaluate(() => {
+      for (const section of document.querySelectorAll('.menu-section')) {
+        const first = Number(
+          section.querySelector('[data-scroll-anchor]')?.getAttribute('data-scroll-anchor')?.slice(5),
+        );
+        if (first > 1260) return first;
+      }
+      return Number.NaN;
+    });
+    expect(edge).toBeGreaterThan(1260);
+    const from = edge - 6;
+    const through = edge + 6;
     await row(page, from).getByRole('button', { name: 'Přidat do košíku' }).focus();
     const reached: number[] = [];
     while ((reached.at(-1) ?? from) < through) {

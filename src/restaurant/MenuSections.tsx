@@ -48,6 +48,11 @@ function sectionClass(shown: ReadonlyMap<number, number> | null): string {
   return shown === null ? 'menu-section' : 'menu-section is-searched';
 }
 
+/** What a section out of view is estimated from (see MenuList.css): its rows and its headings. */
+function sectionSize(rows: number, headings: number): CSSProperties {
+  return { '--rows': rows, '--headings': headings } as CSSProperties;
+}
+
 /** The least height of a row: its picture's place with the row's padding and border. */
 const ROW_MIN_PX = 104;
 
@@ -239,7 +244,12 @@ const CategorySection = memo(function CategorySection({
   ...actions
 }: PartProps<Extract<MenuSection, { kind: 'category' }>>) {
   return (
-    <section id={sectionId(section.chipIndex)} className={sectionClass(shown)} hidden={hidden}>
+    <section
+      id={sectionId(section.chipIndex)}
+      className={sectionClass(shown)}
+      hidden={hidden}
+      style={sectionSize(section.rows.length, section.name !== '' ? 1 : 0)}
+    >
       {section.name !== '' ? (
         <h3 className="menu-heading" hidden={shown !== null}>
           {section.name}
@@ -260,8 +270,13 @@ const LunchSection = memo(function LunchSection({
   limit,
   ...actions
 }: LunchProps) {
+  const rows = section.subsections.reduce((sum, subsection) => sum + subsection.rows.length, 0);
   return (
-    <section className={sectionClass(shown)} hidden={hidden}>
+    <section
+      className={sectionClass(shown)}
+      hidden={hidden}
+      style={sectionSize(rows, section.subsections.length + 1)}
+    >
       <h3 className="menu-heading" hidden={shown !== null}>
         {heading}
       </h3>

@@ -45,6 +45,9 @@ async function wholeMenu(page: Page) {
 
 test.describe('a 2,000-dish menu', () => {
   test.beforeEach(async ({ page }) => {
+    // Waiting for the whole menu may alone take a test's usual time on a loaded machine; Back draws it once
+    // more, and Tab waits at each key for a page of 2,000 rows to stand still.
+    test.slow();
     await returningVisitor(page);
     await serveBigMenu(page);
     await page.goto(`${BIG}/objednat`);
@@ -52,8 +55,6 @@ test.describe('a 2,000-dish menu', () => {
   });
 
   test('Tab goes from dish to dish far down the menu, each one brought into view', async ({ page }) => {
-    // Each key waits for the page to stand still on a menu of 2,000 rows.
-    test.slow();
     await wholeMenu(page);
     // From the middle of the menu across the edge of a category, where the rows out of view are skipped a
     // category and a block at a time. A dish has one or two stops (its picture, when it has one, and its add

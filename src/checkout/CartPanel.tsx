@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { type Restaurant } from '../app/records';
@@ -9,6 +9,7 @@ import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
 import { startCheckoutReads, useScreenAhead } from '../app/screenAhead';
 import { RadioCheck } from './RadioCheck';
+import { useCoveredEdgeReader } from '../app/coveredEdges';
 import './cart.scss';
 
 export type CartPanelProps = {
@@ -54,6 +55,8 @@ export const CartPanel = memo(function CartPanel({
   hideFinishButton = false,
 }: CartPanelProps) {
   const dispatch = useDispatch();
+  const panel = useRef<HTMLElement>(null);
+  useCoveredEdgeReader(panel, 'bottom');
   const cart = useAppState((state) => state.cart);
   const restaurant = useAppState((state) => state.activeRestaurant);
   const location = useAppState((state) => state.location);
@@ -99,7 +102,7 @@ export const CartPanel = memo(function CartPanel({
   useScreenAhead(leadsToCheckout ? checkoutPath : null);
 
   return (
-    <section className="cart-panel card" aria-labelledby="cart-panel-title">
+    <section ref={panel} className="cart-panel card" aria-labelledby="cart-panel-title">
       <div className="card-body">
         <h2 id="cart-panel-title" className="h5">
           Vaše objednávka {restaurant ? ` - ${restaurant.name}` : null}

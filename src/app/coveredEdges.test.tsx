@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useCoveredEdge, useCoveredEdgeReader } from './coveredEdges';
+
+/** A fixed thing at an edge, `offset` from it and `height` high. */
+function Covering({ edge, offset, height }: { edge: 'top' | 'bottom'; offset: number; height: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useCoveredEdge(ref, edge);
+  return (
+    <div
+      ref={(element) => {
+        ref.current = element;
+        if (element) element.getBoundingClientRect = () => ({ height }) as DOMRect;
+      }}
+      style={{ position: 'fixed', [edge]: offset }}
+    />
+  );
+}
+
+function Reader() {
+  const ref = useRef<HTMLElement>(null);
+  useCoveredEdgeReader(ref, 'bottom');
+  return <section ref={ref} data-testid="reader" />;
+}
+
+const root = () => document.documentElement.style;
+
+afterEach(() => {
+  document.documentElement.removeAttribute('style');
+  document.body.removeAttribute('style');
+});
+
+describe('covered edges', () => {
+  it('keep the page clear of the furthest fixed thing at each edge, and let go when it goes', () => {
+    const { rerender, unmount } = render(
+      <>
+        <Covering key="top button" edge="bottom" offset={80} height={38} />
+        <Covering key="cart button" edge="bottom" offset={0} height={60} />
+        <Covering key="chips" edge="top" offset={80} height={52.4} />
+      </>,
+    );
+    expect(root().getPropertyValue('scroll-padding-bottom')).toBe('calc(118px + 0.5rem)');
+    expect(document.body.style.paddingBottom).toBe('118px');
+    expect(root().getPropertyValue('scroll-padding-top')).toBe('calc(133px + 0.5rem)');
+
+    rerender(<Covering key="cart button" edge="bottom" offset={0} height={60} />);
+    expect(document.body.style.paddingBottom).toBe('60px');
+    // Nothing reaches in from the top: the style sheet's own padding for the header holds.
+    expect(root().getPropertyValue('scroll-padding-top')).toBe('');
+
+    unmount();
+    expect(root().getPropertyValue('scroll-padding-bottom')).toBe('');
+    expect(document.body.style.paddingBottom).toBe('');
+  });
+
+  it('hand the reach to a reader, never to the whole page through the root', () => {
+    const { getByTestId, rerender } = render(<Reader />);
+    const reader = getByTestId('reader');
+    expect(reader.style.getPropertyValue('--covered-bottom')).toBe('');
+
+    rerender(
+      <>
+        <Reader />
+        <Covering edge="bottom" offset={80} height={38} />
+      </>,
+    );
+    expect(reader.style.getPropertyValue('--covered-bottom')).toBe('118px');
+    // A custom property on the root is inherited by every element: each change would restyle the whole page.
+    expect(root().getPropertyValue('--covered-bottom')).toBe('');
+    expect(document.body.style.getPropertyValue('--covered-bottom')).toBe('');
+
+    act(() => rerender(<Reader />));
+    expect(reader.style.getPropertyValue('--covered-bottom')).toBe('');
+  });
+});

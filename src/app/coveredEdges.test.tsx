@@ -28,7 +28,6 @@ const root = () => document.documentElement.style;
 
 afterEach(() => {
   document.documentElement.removeAttribute('style');
-  document.body.removeAttribute('style');
 });
 
 describe('covered edges', () => {
@@ -41,17 +40,17 @@ describe('covered edges', () => {
       </>,
     );
     expect(root().getPropertyValue('scroll-padding-bottom')).toBe('calc(118px + 0.5rem)');
-    expect(document.body.style.paddingBottom).toBe('118px');
+    expect(root().paddingBottom).toBe('118px');
     expect(root().getPropertyValue('scroll-padding-top')).toBe('calc(133px + 0.5rem)');
 
     rerender(<Covering key="cart button" edge="bottom" offset={0} height={60} />);
-    expect(document.body.style.paddingBottom).toBe('60px');
+    expect(root().paddingBottom).toBe('60px');
     // Nothing reaches in from the top: the style sheet's own padding for the header holds.
     expect(root().getPropertyValue('scroll-padding-top')).toBe('');
 
     unmount();
     expect(root().getPropertyValue('scroll-padding-bottom')).toBe('');
-    expect(document.body.style.paddingBottom).toBe('');
+    expect(root().paddingBottom).toBe('');
   });
 
   it('hand the reach to a reader, never to the whole page through the root', () => {
@@ -68,7 +67,8 @@ describe('covered edges', () => {
     expect(reader.style.getPropertyValue('--covered-bottom')).toBe('118px');
     // A custom property on the root is inherited by every element: each change would restyle the whole page.
     expect(root().getPropertyValue('--covered-bottom')).toBe('');
-    expect(document.body.style.getPropertyValue('--covered-bottom')).toBe('');
+    // The body's own style is left to the dialogs, which set it and put it back.
+    expect(document.body.getAttribute('style')).toBeNull();
 
     act(() => rerender(<Reader />));
     expect(reader.style.getPropertyValue('--covered-bottom')).toBe('');

@@ -5,7 +5,7 @@ import { useLayoutEffect, type RefObject } from 'react';
  * menu's heading and chips), at the bottom the fixed cookie notice, the "NAHORU" button and the phone's cart
  * button. Each such element reports how far in from its edge it reaches; the furthest keeps focused and
  * scrolled-to elements clear of them (the page's scroll padding), gives the page room enough at its end to
- * bring its last controls clear (the body's padding), and reaches the elements that fit themselves between the
+ * bring its last controls clear (the root's padding; the body's own style is the dialogs'), and reaches the elements that fit themselves between the
  * edges (`useCoveredEdgeReader`).
  *
  * Each reader is given the figure itself: a custom property set on the root would be inherited by every element,
@@ -38,13 +38,9 @@ function giveReader(element: HTMLElement, edge: Edge, furthest: number | null) {
 
 function apply(edge: Edge) {
   const furthest = covered(edge);
-  give(
-    document.documentElement.style,
-    `scroll-padding-${edge}`,
-    furthest === null ? null : `calc(${furthest}px + 0.5rem)`,
-  );
-  if (edge === 'bottom')
-    give(document.body.style, 'padding-bottom', furthest === null ? null : `${furthest}px`);
+  const root = document.documentElement.style;
+  give(root, `scroll-padding-${edge}`, furthest === null ? null : `calc(${furthest}px + 0.5rem)`);
+  if (edge === 'bottom') give(root, 'padding-bottom', furthest === null ? null : `${furthest}px`);
   for (const reader of readers[edge]) giveReader(reader, edge, furthest);
 }
 

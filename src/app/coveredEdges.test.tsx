@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useCoveredEdge, useCoveredEdgeReader } from './coveredEdges';
+import { useCoveredEdge } from './coveredEdges';
 
 /** A fixed thing at an edge, `offset` from it and `height` high. */
 function Covering({ edge, offset, height }: { edge: 'top' | 'bottom'; offset: number; height: number }) {
@@ -16,12 +16,6 @@ function Covering({ edge, offset, height }: { edge: 'top' | 'bottom'; offset: nu
       style={{ position: 'fixed', [edge]: offset }}
     />
   );
-}
-
-function Reader() {
-  const ref = useRef<HTMLElement>(null);
-  useCoveredEdgeReader(ref, 'bottom');
-  return <section ref={ref} data-testid="reader" />;
 }
 
 const root = () => document.documentElement.style;
@@ -53,24 +47,19 @@ describe('covered edges', () => {
     expect(root().paddingBottom).toBe('');
   });
 
-  it('hand the reach to a reader, never to the whole page through the root', () => {
-    const { getByTestId, rerender } = render(<Reader />);
-    const reader = getByTestId('reader');
-    expect(reader.style.getPropertyValue('--covered-bottom')).toBe('');
-
-    rerender(
-      <>
-        <Reader />
-        <Covering edge="bottom" offset={80} height={38} />
-      </>,
-    );
+  it('hand the bottom reach to its readers, never to the whole page through the root', () => {
+    const reader = document.createElement('section');
+    reader.setAttribute('data-reads-covered-bottom', '');
+    document.body.append(reader);
+    const { rerender } = render(<Covering key="top button" edge="bottom" offset={80} height={38} />);
     expect(reader.style.getPropertyValue('--covered-bottom')).toBe('118px');
     // A custom property on the root is inherited by every element: each change would restyle the whole page.
     expect(root().getPropertyValue('--covered-bottom')).toBe('');
     // The body's own style is left to the dialogs, which set it and put it back.
     expect(document.body.getAttribute('style')).toBeNull();
 
-    act(() => rerender(<Reader />));
+    rerender(<></>);
     expect(reader.style.getPropertyValue('--covered-bottom')).toBe('');
+    reader.remove();
   });
 });

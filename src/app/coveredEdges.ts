@@ -3,10 +3,11 @@ import { useLayoutEffect, type RefObject } from 'react';
 /**
  * What covers the window's edges for good: at the top the fixed header and any bar held in view under it (the
  * menu's heading and chips), at the bottom the fixed cookie notice, the "NAHORU" button and the phone's cart
- * button. Each such element reports how far in from its edge it reaches; the furthest keeps focused and
- * scrolled-to elements clear of them (the page's scroll padding), gives the page room enough at its end to
- * bring its last controls clear (the root's padding; the body's own style is the dialogs'), and reaches the elements that fit themselves between the
- * edges (`useCoveredEdgeReader`).
+ * button. Each such element reports how far in from its edge it reaches. The furthest keeps focused and
+ * scrolled-to elements clear of them (the root's scroll padding) and gives the page room enough at its end to
+ * bring its last controls clear (the root's bottom padding; the body's own style is the dialogs'). Elements
+ * marked `data-reads-covered-bottom` get the bottom reach as `--covered-bottom` for their own rules (the cart
+ * panel ends above the fixed things); one drawn later starts from the root's bottom padding.
  *
  * Each reader is given the figure itself: a custom property set on the root would be inherited by every element,
  * so that each change (the "NAHORU" button showing, the cart button coming) restyled the whole page.
@@ -18,30 +19,23 @@ const LEAST = { top: 80, bottom: 0 };
 
 const reaches: Record<Edge, Map<object, number>> = { top: new Map(), bottom: new Map() };
 
-/** Elements that read `--covered-<edge>` in their own style rules. */
-const readers: Record<Edge, Set<HTMLElement>> = { top: new Set(), bottom: new Set() };
-
-/** The furthest reach in whole pixels, or null while nothing reports (the style sheet's defaults hold). */
-function covered(edge: Edge): number | null {
-  if (reaches[edge].size === 0) return null;
-  return Math.ceil(Math.max(LEAST[edge], ...reaches[edge].values()));
-}
-
 function give(style: CSSStyleDeclaration, property: string, value: string | null) {
   if (value === null) style.removeProperty(property);
   else style.setProperty(property, value);
 }
 
-function giveReader(element: HTMLElement, edge: Edge, furthest: number | null) {
-  give(element.style, `--covered-${edge}`, furthest === null ? null : `${furthest}px`);
-}
-
 function apply(edge: Edge) {
-  const furthest = covered(edge);
+  // While nothing reports, the style sheet's defaults hold.
+  const furthest =
+    reaches[edge].size === 0 ? null : Math.ceil(Math.max(LEAST[edge], ...reaches[edge].values()));
   const root = document.documentElement.style;
   give(root, `scroll-padding-${edge}`, furthest === null ? null : `calc(${furthest}px + 0.5rem)`);
-  if (edge === 'bottom') give(root, 'padding-bottom', furthest === null ? null : `${furthest}px`);
-  for (const reader of readers[edge]) giveReader(reader, edge, furthest);
+  if (edge !== 'bottom') return;
+  const reach = furthest === null ? null : `${furthest}px`;
+  give(root, 'padding-bottom', reach);
+  for (const reader of document.querySelectorAll<HTMLElement>('[data-reads-covered-bottom]')) {
+    give(reader.style, '--covered-bottom', reach);
+  }
 }
 
 /** How far in from the edge it is held at a fixed or sticky element reaches: its offset there plus its height. */
@@ -71,17 +65,4 @@ export function useCoveredEdge(ref: RefObject<HTMLElement | null>, edge: Edge, s
       apply(edge);
     };
   }, [ref, edge, shown]);
-}
-
-/** Keeps `--covered-<edge>` on the element (in pixels, unset while nothing covers that edge) for its own rules. */
-export function useCoveredEdgeReader(ref: RefObject<HTMLElement | null>, edge: Edge): void {
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    readers[edge].add(element);
-    giveReader(element, edge, covered(edge));
-    return () => {
-      readers[edge].delete(element);
-    };
-  }, [ref, edge]);
 }

@@ -5,6 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Action } from '../app/store/state';
 import { renderWithApp } from '../test/render';
 import { CartPanel, type CartPanelProps } from './CartPanel';
+import { useCoveredEdge } from '../app/coveredEdges';
+import { useEffect, useRef, useState } from 'react';
 
 const cartRestaurant = {
   id: 7,
@@ -222,5 +224,54 @@ describe('CartPanel', () => {
     renderPanel([{ type: 'LOADCART', payload: [pizza] }], { isInCheckout: true, minimal_order: 0 });
     expect(screen.getByText('2 položek')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Pokračovat k objednávce' })).not.toBeInTheDocument();
+  });
+});
+
+/** A thing fixed 80 px above the window's bottom edge, 38 px high (the "NAHORU" button). */
+function TopButton() {
+  const ref = useRef<HTMLDivElement>(null);
+  useCoveredEdge(ref, 'bottom');
+  return (
+    <div
+      ref={(element) => {
+        ref.current = element;
+        if (element) element.getBoundingClientRect = () => ({ height: 38 }) as DOMRect;
+      }}
+      style={{ position: 'fixed', bottom: 80 }}
+    />
+  );
+}
+
+type Parts = { button: boolean; panel: boolean };
+const scene: { show: (parts: Parts) => void } = { show: () => undefined };
+
+function Scene() {
+  const [parts, setParts] = useState<Parts>({ button: true, panel: false });
+  useEffect(() => {
+    scene.show = setParts;
+  }, []);
+  return (
+    <>
+      {parts.button ? <TopButton /> : null}
+      {parts.panel ? (
+        <CartPanel
+          isInCheckout={false}
+          minimal_order={200}
+          info={readRestaurantRecord(pageRestaurant)}
+          isOpen
+        />
+      ) : null}
+    </>
+  );
+}
+
+describe('CartPanel beside the fixed things at the bottom edge', () => {
+  it('drawn while they are shown, starts from their reach, and follows them when they go', () => {
+    renderWithApp(<Scene />);
+    act(() => scene.show({ button: true, panel: true }));
+    const section = screen.getByRole('region', { name: /Vaše objednávka/ });
+    expect(section.style.getPropertyValue('--covered-bottom')).toBe('118px');
+    act(() => scene.show({ button: false, panel: true }));
+    expect(section.style.getPropertyValue('--covered-bottom')).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { FaExclamationTriangle } from 'react-icons/fa';
 import { Link } from '../app/router';
 import { type Restaurant } from '../app/records';
@@ -9,7 +9,6 @@ import { orderValue, readTotals } from '../app/totals';
 import { CartLines } from './CartLines';
 import { startCheckoutReads, useScreenAhead } from '../app/screenAhead';
 import { RadioCheck } from './RadioCheck';
-import { useCoveredEdgeReader } from '../app/coveredEdges';
 import './cart.scss';
 
 export type CartPanelProps = {
@@ -31,6 +30,19 @@ function scrollToSubmit() {
   if (!target) return;
   const top = target.getBoundingClientRect().top + window.scrollY - 300;
   window.scrollTo({ top, behavior: 'smooth' });
+}
+
+/**
+ * The panel ends above the fixed things at the window's bottom edge: its style reads `--covered-bottom`, which
+ * src/app/coveredEdges.ts hands to it (it is marked `data-reads-covered-bottom`) whenever they change. Drawn
+ * later, it starts from the root's bottom padding, the same reach; that module is not among the checkout's
+ * first scripts.
+ */
+function useFitAboveCoveredBottom(panel: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const reach = document.documentElement.style.paddingBottom;
+    if (reach !== '') panel.current?.style.setProperty('--covered-bottom', reach);
+  }, [panel]);
 }
 
 type RowProps = { label: ReactNode; value: ReactNode; className?: string };
@@ -56,7 +68,7 @@ export const CartPanel = memo(function CartPanel({
 }: CartPanelProps) {
   const dispatch = useDispatch();
   const panel = useRef<HTMLElement>(null);
-  useCoveredEdgeReader(panel, 'bottom');
+  useFitAboveCoveredBottom(panel);
   const cart = useAppState((state) => state.cart);
   const restaurant = useAppState((state) => state.activeRestaurant);
   const location = useAppState((state) => state.location);
@@ -102,7 +114,12 @@ export const CartPanel = memo(function CartPanel({
   useScreenAhead(leadsToCheckout ? checkoutPath : null);
 
   return (
-    <section ref={panel} className="cart-panel card" aria-labelledby="cart-panel-title">
+    <section
+      ref={panel}
+      className="cart-panel card"
+      data-reads-covered-bottom=""
+      aria-labelledby="cart-panel-title"
+    >
       <div className="card-body">
         <h2 id="cart-panel-title" className="h5">
           Vaše objednávka {restaurant ? ` - ${restaurant.name}` : null}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureMarkup, FOCUS_MARK, floorStep, type Captured } from './floorPage';
+import { captureMarkup, FOCUS_MARK, floorStep, withLazyPictures, type Captured } from './floorPage';
 
 const page = (body: string, bodyAttributes = '') =>
   `<!doctype html><html lang="cs"><head><title>t</title></head><body${bodyAttributes}>${body}</body></html>`;
@@ -116,5 +116,18 @@ describe('the copy of the client’s page', () => {
     ]);
     // The live page is not touched.
     expect(document.querySelector(`[${FOCUS_MARK}]`)).toBeNull();
+  });
+});
+
+describe('the floor of a long list’s scroll', () => {
+  it('hands every held picture its source for the browser’s lazy loading and leaves the others as they are', () => {
+    const held = '<img alt="Guláš" src="data:image/gif;base64,R0lGOD" data-src="/data/jidla/small/7.png">';
+    const shown = '<img alt="Pizza" src="/data/jidla/small/3.png">';
+    const plain = new DOMParser().parseFromString(withLazyPictures(page(held + shown)), 'text/html');
+    const [first, second] = plain.querySelectorAll('img');
+    expect(first?.getAttribute('src')).toBe('/data/jidla/small/7.png');
+    expect(first?.getAttribute('loading')).toBe('lazy');
+    expect(first?.hasAttribute('data-src')).toBe(false);
+    expect(second?.outerHTML).toBe(shown);
   });
 });

@@ -200,6 +200,20 @@ export function floorStep({ target, mark, trigger }: FloorStep): number {
   return ops.length;
 }
 
+/**
+ * The copied markup with every held picture given its source for the browser's own lazy loading: the floor of a
+ * long list's scroll, where the client hands a picture its source once its block comes near the window.
+ */
+export function withLazyPictures(html: string): string {
+  const copy = new DOMParser().parseFromString(html, 'text/html');
+  for (const picture of copy.querySelectorAll('img[data-src]')) {
+    picture.setAttribute('loading', 'lazy');
+    picture.setAttribute('src', picture.getAttribute('data-src') ?? '');
+    picture.removeAttribute('data-src');
+  }
+  return `<!doctype html>${copy.documentElement.outerHTML}`;
+}
+
 /** Keeps every input event that the browser's event timing reports (those of 16 ms or more). */
 export function watchEventTiming(): void {
   const entries: { start: number; duration: number; interaction: number }[] = [];

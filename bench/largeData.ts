@@ -2,7 +2,15 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { largeMenu, largeTown } from '../scripts/largeAnswers';
-import { interactionFigures, interactionsByPage, type Interaction, type InteractionGroup } from './latency';
+import { captureMarkup, FOCUS_MARK, withLazyPictures, type Captured } from './floorPage';
+import { inPage } from './inPage';
+import {
+  FLOOR_PATH,
+  interactionFigures,
+  interactionsByPage,
+  type Interaction,
+  type InteractionGroup,
+} from './latency';
 import { bigRestaurant, fillStorage } from './pages';
 import { progress } from './progress';
 import { buildClient, chromiumArgs, chromiumPath, median, startSandbox } from './server';
@@ -99,8 +107,7 @@ type Opened = { page: Page; close: () => Promise<void>; firstRender: { first: nu
 async function open(
   baseURL: string,
   path: string,
-  answer: RegExp,
-  body: unknown,
+  serve: (context: BrowserContext) => Promise<void>,
   [region, row]: [string, string],
 ): Promise<Opened> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -108,7 +115,7 @@ async function open(
     viewport: { width: 375, height: 800 },
     serviceWorkers: 'block',
   });
-  await context.route(answer, (route) => route.fulfill({ json: body }));
+  await serve(context);
   // The sandbox's dish pictures are SVG documents, each decoded on the page's main thread, where a real media
   // host sends small bitmaps: unless asked for them, every picture is answered with one, so that the figures
   // are the client's own work.
@@ -149,7 +156,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function townFigures(baseURL: string, restaurants: unknown, count: number): Promise<string[]> {
   const body = largeTown(restaurants, count);
-  const opened = await open(baseURL, `/rozvoz-jidel/${bigRestaurant.town}`, townAnswer, body, [
+  const opened = await open(baseURL, `/rozvoz-jidel/${bigRestaurant.town}`, serving(townAnswer, body), [
     '.restaurant-list',
     '.restaurant-cards > li',
   ]);
@@ -187,14 +194,15 @@ async function townFigures(baseURL: string, restaurants: unknown, count: number)
   }
 }
 
+const MENU_REGION: [string, string] = ['.menu-list', '.dish-row'];
+
 /** The big restaurant's order tab with its menu copied up to `count` dishes. */
 function openMenu(baseURL: string, menu: unknown, count: number): Promise<Opened> {
   return open(
     baseURL,
     `/rozvoz-jidel/${bigRestaurant.town}/${bigRestaurant.rest_url}/objednat`,
-    menuAnswer,
-    largeMenu(menu, count),
-    ['.menu-list', '.dish-row'],
+    serving(menuAnswer, largeMenu(menu, count)),
+    MENU_REGION,
   );
 }
 
@@ -277,39 +285,77 @@ function largeGroups(town: unknown, menu: unknown): InteractionGroup[] {
   ];
 }
 
-/** Frames of scrolling the large menu to its end, a fresh page each run. */
-async function scrollRuns(baseURL: string, menu: unknown): Promise<number[][]> {
-  const runs: number[][] = [];
+type ScrollFrames = { ours: number[][]; floor: number[][] };
+
+/**
+ * Frames of scrolling the large menu to its end, a fresh page each run, and of its floor right after: the menu's
+ * markup as drawn before the scroll, with its style sheets and no script, its pictures left to the browser's own
+ * lazy loading.
+ */
+async function scrollRuns(baseURL: string, menu: unknown): Promise<ScrollFrames> {
+  const frames: ScrollFrames = { ours: [], floor: [] };
   for (let run = 1; run <= SCROLL_RUNS; run++) {
     progress(`large menu: scroll to the end, run ${run} of ${SCROLL_RUNS}`);
+    let markup = '';
     const opened = await openMenu(baseURL, menu, BENCH_DISHES);
     try {
-      runs.push((await opened.page.evaluate(scrollToEnd(SCROLL_STEP_PX))) as number[]);
+      const drawn: Captured = await opened.page.evaluate(inPage(captureMarkup, FOCUS_MARK));
+      markup = await opened.page.evaluate(inPage(withLazyPictures, drawn.html));
+      frames.ours.push((await opened.page.evaluate(scrollToEnd(SCROLL_STEP_PX))) as number[]);
     } finally {
       await opened.close();
     }
+    progress(`large menu: scroll its floor to the end, run ${run} of ${SCROLL_RUNS}`);
+    const plain = await open(baseURL, FLOOR_PATH, servingPage(baseURL + FLOOR_PATH, markup), MENU_REGION);
+    try {
+      frames.floor.push((await plain.page.evaluate(scrollToEnd(SCROLL_STEP_PX))) as number[]);
+    } finally {
+      await plain.close();
+    }
   }
-  return runs;
+  return frames;
 }
 
-export function scrollRows(runs: number[][]): Row[] {
-  const over = median(runs.map((frames) => frames.filter((frame) => frame > FRAME_BUDGET_MS).length));
-  const worst = median(runs.map((frames) => Math.max(0, ...frames)));
-  const frames = median(runs.map((frames) => frames.length));
-  const figure = `scroll to the end of ${BENCH_DISHES.toLocaleString('en')} dishes (CPU ×4, median of ${runs.length})`;
+function servingPage(url: string, html: string) {
+  return async (context: BrowserContext) => {
+    await context.route(url, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+  };
+}
+
+function frameFigures(runs: number[][]) {
+  return {
+    over: median(runs.map((frames) => frames.filter((frame) => frame > FRAME_BUDGET_MS).length)),
+    worst: median(runs.map((frames) => Math.max(0, ...frames))),
+    frames: median(runs.map((frames) => frames.length)),
+  };
+}
+
+export function scrollRows({ ours, floor }: ScrollFrames): Row[] {
+  const mine = frameFigures(ours);
+  const plain = frameFigures(floor);
+  const figure = `scroll to the end of ${BENCH_DISHES.toLocaleString('en')} dishes (CPU ×4, median of ${ours.length})`;
   return [
     {
       figure: `${figure}: frames over ${FRAME_BUDGET_MS} ms`,
-      value: `${over} of ${frames}`,
+      value: `${mine.over} of ${mine.frames}`,
       budget: '0',
-      ok: over === 0,
+      ok: mine.over === 0,
     },
     {
       figure: `${figure}: worst frame`,
-      value: ms(worst),
+      value: ms(mine.worst),
       budget: `< ${FRAME_BUDGET_MS} ms`,
-      ok: worst < FRAME_BUDGET_MS,
+      ok: mine.worst < FRAME_BUDGET_MS,
     },
+    {
+      figure: `${figure}, its floor: frames over ${FRAME_BUDGET_MS} ms`,
+      value: `${plain.over} of ${plain.frames}`,
+      budget: '',
+      ok: null,
+    },
+    { figure: `${figure}, its floor: worst frame`, value: ms(plain.worst), budget: '', ok: null },
   ];
 }
 

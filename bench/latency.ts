@@ -78,7 +78,7 @@ const PRESS_MS = 80;
 const PICTURES = /\/data\//;
 
 /** The plain page's address: answered by the bench itself, on the client's origin, so that its files load. */
-const FLOOR_PATH = '/__floor__';
+export const FLOOR_PATH = '/__floor__';
 
 export type Sample = { time: number; event: number };
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from '../app/router';
 import { describe, expect, it, vi } from 'vitest';
@@ -92,6 +92,30 @@ describe('DishRow', () => {
     (onPicture ? screen.getByRole('button', { name: 'Svíčková' }) : other).focus();
     fireEvent.error(screen.getByRole('img', { name: 'Svíčková' }));
     expect(document.activeElement).toBe(onPicture ? add : other);
+    other.remove();
+  });
+
+  it('keeps the focus in the row when it reaches the picture between its failure and the next drawing', async () => {
+    draw({ showModal: vi.fn(), onClick: vi.fn() });
+    const other = document.body.appendChild(document.createElement('button'));
+    other.focus();
+    // As the browser sends it: outside React's test batching, so that a drawing it only schedules comes later.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByRole('img', { name: 'Svíčková' }).dispatchEvent(new Event('error'));
+      // A Tab that lands on the picture's button while it is still there.
+      screen.queryByRole('button', { name: 'Svíčková' })?.focus();
+      await new Promise((done) => setTimeout(done, 20));
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+    await act(async () => undefined);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect([other, screen.getByRole('button', { name: 'Přidat do košíku' })]).toContain(
+      document.activeElement,
+    );
     other.remove();
   });
 

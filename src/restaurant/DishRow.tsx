@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Link } from '../app/router';
 import { FaArrowRight } from 'react-icons/fa';
 import { MEDIA_URL } from '../config';
@@ -61,8 +62,13 @@ export const DishRow = memo(function DishRow({
       loading={pictureHeld ? undefined : 'lazy'}
       decoding="async"
       onError={(event) => {
-        focusHeld.current = event.currentTarget.parentElement === document.activeElement;
-        setPictureFailed(true);
+        const button = event.currentTarget.parentElement;
+        // Drawn at once: a Tab between the failure and a drawing scheduled for later would land on the button
+        // that drawing removes, and the focus would fall back to the page's start.
+        flushSync(() => {
+          focusHeld.current = button === document.activeElement;
+          setPictureFailed(true);
+        });
       }}
     />
   );

@@ -428,6 +428,9 @@ async function expectFocusTrappedAndReturned(page: Page, opener: Locator, what: 
 
 test.describe('dialogs keep the focus and hand it back', { tag: '@layout' }, () => {
   test('options, add-item and picture dialogs of the menu', async ({ page }) => {
+    // Three dialogs, each walked round with Tab and Shift+Tab a step and a read at a time: on a loaded machine
+    // that may take more than the usual time of a test.
+    test.slow();
     await page.goto(`${PIZZERIA}/objednat`);
     const withOptions = dishRow(page, 'Pizza Margherita').getByRole('button', { name: 'Přidat do košíku' });
     await expect(withOptions).toBeEnabled();

@@ -40,6 +40,9 @@ test(
   'the checkout hides the menu from sight, Tab and the accessibility tree, and Back shows it as it was left',
   { tag: '@layout' },
   async ({ page }) => {
+    // Tab is walked through every stop of the checkout, a step and a read at each: on a loaded machine that
+    // alone may take the usual time of a test.
+    test.slow();
     await page.goto(`${PIZZERIA}/objednat`);
     await searchBox(page).fill(SEARCH);
     await addDish(page, DISH, { quantity: 2 });

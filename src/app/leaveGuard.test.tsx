@@ -18,11 +18,31 @@ function Go() {
 }
 const where = () => screen.getByTestId('where').textContent;
 
-/** Moves the browser's history and waits until every move it causes (a taken back one too) has settled. */
+async function afterTasks(count: number) {
+  for (let task = 0; task < count; task++) await new Promise((next) => setTimeout(next, 0));
+}
+
+/**
+ * Moves the browser's history and waits until every move it causes (a taken back one too) has settled. jsdom
+ * moves in a few queued tasks: a move is over once more of them than it takes have passed with no new one, so
+ * that the wait holds however busy the machine is, which a wait of some milliseconds did not.
+ */
 async function browserBack() {
   await act(async () => {
+    const settled = new Promise<void>((done) => {
+      let moves = 0;
+      const onMove = () => {
+        const move = ++moves;
+        void afterTasks(8).then(() => {
+          if (move !== moves) return;
+          window.removeEventListener('popstate', onMove);
+          done();
+        });
+      };
+      window.addEventListener('popstate', onMove);
+    });
     window.history.back();
-    await new Promise((done) => setTimeout(done, 50));
+    await settled;
   });
 }
 

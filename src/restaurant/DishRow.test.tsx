@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from '../app/router';
 import { describe, expect, it, vi } from 'vitest';
@@ -107,12 +107,10 @@ describe('DishRow', () => {
       screen.getByRole('img', { name: 'Svíčková' }).dispatchEvent(new Event('error'));
       // A Tab that lands on the picture's button while it is still there.
       screen.queryByRole('button', { name: 'Svíčková' })?.focus();
-      await new Promise((done) => setTimeout(done, 20));
+      await waitFor(() => expect(screen.queryByRole('img')).toBeNull());
     } finally {
       environment.IS_REACT_ACT_ENVIRONMENT = previous;
     }
-    await act(async () => undefined);
-    expect(screen.queryByRole('img')).toBeNull();
     expect([other, screen.getByRole('button', { name: 'Přidat do košíku' })]).toContain(
       document.activeElement,
     );
